@@ -1,0 +1,104 @@
+// The services a host (browser, node, memory) offers the engine and, through it, the lobby.
+// Nothing above the engine reaches the real platform except through these.
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Holds one secret (the remembered password) out of plain storage. */
+export interface SecretStore {
+  load(): Promise<string | null>;
+  save(secret: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface HttpClient {
+  /** Resolves with the status and body; rejects only when no response arrived at all. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+export type SocketListener = (payload?: unknown) => void;
+
+/** One Socket.IO connection, as the lobby sees it. */
+export interface LobbySocket {
+  on(event: string, listener: SocketListener): void;
+  off(event?: string): void;
+  emit(event: string, payload?: unknown): void;
+  disconnect(): void;
+  readonly connected: boolean;
+}
+
+export interface SocketService {
+  connect(url: string): LobbySocket;
+}
+
+/** The device clock; the memory host steps it by hand. */
+export interface DeviceClock {
+  now(): number;
+}
+
+export interface PageInfo {
+  /** The query part of the address including its leading "?", or "" where there is none. */
+  readonly search: string;
+  /** "https:", "http:", ... or "" on a host without a page. */
+  readonly protocol: string;
+  readonly href: string;
+}
+
+export interface ScreenInfo {
+  width(): number;
+  height(): number;
+  setOrientation(orientation: 'landscape' | 'portrait'): void;
+  requestFullScreen(): void;
+  readonly isMobile: boolean;
+}
+
+export interface AudioOutput {
+  playMusic(clip: string, loop: boolean, volume: number): void;
+  stopMusic(): void;
+  setMusicVolume(volume: number): void;
+  playEffect(clip: string, volume: number): number;
+  stopEffect(id: number): void;
+  setEffectVolume(volume: number): void;
+}
+
+export interface NativeFileSystem {
+  writablePath(): string;
+  readText(path: string): Promise<string | null>;
+  writeText(path: string, text: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+  download(url: string, path: string): Promise<boolean>;
+  searchPaths(): string[];
+  setSearchPaths(paths: string[]): void;
+}
+
+export interface Host {
+  readonly kind: 'browser' | 'node' | 'memory';
+  /** True where the lobby runs as a native build (hot update, bundle cache, JSON-text sockets). */
+  readonly isNative: boolean;
+  readonly storage: KeyValueStorage;
+  readonly secrets: SecretStore;
+  readonly http: HttpClient;
+  readonly sockets: SocketService;
+  readonly clock: DeviceClock;
+  readonly page: PageInfo;
+  readonly screen: ScreenInfo;
+  readonly audio: AudioOutput;
+  readonly fs: NativeFileSystem | null;
+  copyToClipboard(text: string): Promise<boolean>;
+  openUrl(url: string): void;
+  /** Uniform in [0, 1). */
+  random(): number;
+  /** Bytes from the platform's cryptographic source. */
+  randomBytes(count: number): Uint8Array;
+  restartApp(): void;
+  log(level: 'debug' | 'info' | 'warn' | 'error', line: string): void;
+}

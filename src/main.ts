@@ -1,0 +1,1 @@
+// Browser entry; filled in by the boot path.
