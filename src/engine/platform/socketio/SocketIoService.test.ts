@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket as TcpSocket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Server } from 'socket.io';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LobbySocket } from '../Host';
+import type { LobbySocket, SocketService } from '../Host';
+import { NodeHost } from '../node/NodeHost';
 import { SocketIoService, type SocketIoServiceOptions } from './SocketIoService';
 
 const FAST: SocketIoServiceOptions['connection'] = { reconnectionDelay: 20, reconnectionDelayMax: 40, randomizationFactor: 0 };
@@ -35,8 +39,14 @@ function startServer(port: number): Server {
   return server;
 }
 
-function connect(port: number, options: Omit<SocketIoServiceOptions, 'connection'> = {}): LobbySocket {
-  const socket = new SocketIoService({ ...options, connection: FAST }).connect(`http://127.0.0.1:${port}`);
+function nodeHostSockets(): SocketService {
+  const writablePath = mkdtempSync(join(tmpdir(), 'socket-host-'));
+  cleanups.push(() => rmSync(writablePath, { recursive: true, force: true }));
+  return new NodeHost({ writablePath, socketConnection: FAST, log: () => undefined }).sockets;
+}
+
+function connect(port: number): LobbySocket {
+  const socket = new SocketIoService({ connection: FAST }).connect(`http://127.0.0.1:${port}`);
   cleanups.push(() => socket.disconnect());
   return socket;
 }
@@ -47,12 +57,13 @@ function next(socket: LobbySocket, event: string): Promise<unknown> {
 
 describe('SocketIoService', () => {
   it.each([
-    ['as objects', false, { resultid: 1, userName: 'ann' }],
-    ['as JSON text', true, JSON.stringify({ resultid: 1, userName: 'ann' })],
-  ])('delivers server messages %s', async (_name, deliverAsJsonText, expected) => {
+    ['as objects by default', () => new SocketIoService({ connection: FAST }), { resultid: 1, userName: 'ann' }],
+    ['as JSON text on the node host', nodeHostSockets, JSON.stringify({ resultid: 1, userName: 'ann' })],
+  ])('delivers server messages %s', async (_name, service, expected) => {
     const port = await freePort();
     startServer(port);
-    const socket = connect(port, { deliverAsJsonText });
+    const socket = service().connect(`http://127.0.0.1:${port}`);
+    cleanups.push(() => socket.disconnect());
     socket.on('connected', () => {
       throw new Error('a failing listener must not stop the others');
     });

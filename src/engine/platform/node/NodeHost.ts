@@ -1,0 +1,78 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { logger } from '../../log';
+import type { DeviceClock, Host, KeyValueStorage, PageInfo, SecretStore } from '../Host';
+import { FetchHttpClient } from '../http/FetchHttpClient';
+import { SocketIoService, type SocketIoConnectionOptions } from '../socketio/SocketIoService';
+import { FileSecretStore } from './FileSecretStore';
+import { JsonFileStorage } from './JsonFileStorage';
+import { NodeFileSystem } from './NodeFileSystem';
+import { NodeScreen } from './NodeScreen';
+import { RecordedAudio } from './RecordedAudio';
+
+const log = logger('node-host');
+
+/** The host's own files live here, out of reach of the file-system paths the lobby uses. */
+const HOST_FOLDER = '.host';
+
+export interface NodeHostOptions {
+  /** The per-app writable folder; created when missing. */
+  writablePath: string;
+  /** Called by restartApp(); the process that runs the lobby decides what a restart is. */
+  onRestart?: () => void;
+  /** Client options for lobby sockets (tests shorten reconnection delays). */
+  socketConnection?: SocketIoConnectionOptions;
+  /** Where log lines go; the console by default. */
+  log?: Host['log'];
+}
+
+/** The native build's host: files, downloads and sockets that deliver JSON text. */
+export class NodeHost implements Host {
+  readonly kind = 'node';
+  readonly isNative = true;
+  readonly storage: KeyValueStorage;
+  readonly secrets: SecretStore;
+  readonly http = new FetchHttpClient();
+  readonly sockets: SocketIoService;
+  readonly clock: DeviceClock = { now: () => Date.now() };
+  readonly page: PageInfo = { search: '', protocol: '', href: '' };
+  readonly screen = new NodeScreen();
+  readonly audio = new RecordedAudio();
+  readonly fs: NodeFileSystem;
+  readonly clipboard: string[] = [];
+  readonly openedUrls: string[] = [];
+  readonly log: Host['log'];
+
+  constructor(private readonly options: NodeHostOptions) {
+    const hostFolder = join(options.writablePath, HOST_FOLDER);
+    mkdirSync(hostFolder, { recursive: true, mode: 0o700 });
+    this.log = options.log ?? ((level, line) => console[level](line));
+    this.storage = new JsonFileStorage(join(hostFolder, 'storage.json'));
+    this.secrets = new FileSecretStore(hostFolder);
+    this.fs = new NodeFileSystem(options.writablePath, { reserved: [HOST_FOLDER] });
+    this.sockets = new SocketIoService({ deliverAsJsonText: true, connection: options.socketConnection });
+  }
+
+  async copyToClipboard(text: string): Promise<boolean> {
+    this.clipboard.push(text);
+    return true;
+  }
+
+  openUrl(url: string): void {
+    this.openedUrls.push(url);
+  }
+
+  random(): number {
+    return Math.random();
+  }
+
+  randomBytes(count: number): Uint8Array {
+    return new Uint8Array(randomBytes(count));
+  }
+
+  restartApp(): void {
+    if (this.options.onRestart) this.options.onRestart();
+    else log.warn('restart requested, but this host was given no restart handler');
+  }
+}
