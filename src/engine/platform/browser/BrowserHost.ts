@@ -1,0 +1,79 @@
+import { logger } from '../../log';
+import type { DeviceClock, Host, PageInfo } from '../Host';
+import { FetchHttpClient } from '../http/FetchHttpClient';
+import { SocketIoService } from '../socketio/SocketIoService';
+import { BrowserScreen } from './BrowserScreen';
+import { copyToClipboard } from './clipboard';
+import { GuardedStorage } from './GuardedStorage';
+import { WebAudioOutput } from './WebAudioOutput';
+import { WebCryptoSecretStore } from './WebCryptoSecretStore';
+
+const log = logger('browser-host');
+
+// Links come from configuration and server messages; only these may be opened, never script URLs.
+const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+export interface BrowserHostOptions {
+  /** Where an audio clip's file is fetched from; the clip name itself by default. */
+  clipUrl?: (clip: string) => string;
+}
+
+/** The web app's host: the page, its storage, Web Crypto, Web Audio and socket.io-client. */
+export class BrowserHost implements Host {
+  readonly kind = 'browser';
+  readonly isNative = false;
+  readonly storage = new GuardedStorage();
+  readonly secrets = new WebCryptoSecretStore();
+  readonly http = new FetchHttpClient();
+  readonly sockets = new SocketIoService();
+  readonly clock: DeviceClock = { now: () => Date.now() };
+  readonly screen = new BrowserScreen();
+  readonly audio: WebAudioOutput;
+  readonly fs = null;
+
+  constructor(options: BrowserHostOptions = {}) {
+    this.audio = new WebAudioOutput(options.clipUrl);
+  }
+
+  get page(): PageInfo {
+    return { search: location.search, protocol: location.protocol, href: location.href };
+  }
+
+  copyToClipboard(text: string): Promise<boolean> {
+    return copyToClipboard(text);
+  }
+
+  openUrl(url: string): void {
+    let target: URL;
+    try {
+      target = new URL(url, location.href);
+    } catch {
+      log.warn(`not a link: ${url}`);
+      return;
+    }
+    if (!OPENABLE.has(target.protocol)) {
+      log.warn(`refused to open a ${target.protocol} link`);
+      return;
+    }
+    window.open(target.href, '_blank', 'noopener');
+  }
+
+  random(): number {
+    return Math.random();
+  }
+
+  randomBytes(count: number): Uint8Array {
+    const bytes = new Uint8Array(count);
+    // getRandomValues fills at most 64 KiB per call.
+    for (let offset = 0; offset < count; offset += 65536) crypto.getRandomValues(bytes.subarray(offset, offset + 65536));
+    return bytes;
+  }
+
+  restartApp(): void {
+    location.reload();
+  }
+
+  log(level: 'debug' | 'info' | 'warn' | 'error', line: string): void {
+    console[level](line);
+  }
+}
