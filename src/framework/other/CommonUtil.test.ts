@@ -1,55 +1,44 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Host, HttpClient } from '../../engine/platform/Host';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Host } from '../../engine/platform/Host';
+import { NodeHost } from '../../engine/platform/node/NodeHost';
 import { installHost } from '../../engine/sys';
 import { addLogSink } from '../../engine/log';
 import { runJSInit } from '../../startup/JSInit';
 import { lobbyGlobals } from '../../startup/globals';
 import { CommonUtil } from './CommonUtil';
 
-const fetchClient: HttpClient = {
-  async get(url) {
-    const response = await fetch(url);
-    return { status: response.status, body: await response.text() };
-  },
-};
+// The native build's host: real fetch, a sized window, recorded audio.
+const folder = mkdtempSync(join(tmpdir(), 'common-util-'));
+const native = new NodeHost({ writablePath: folder, log: () => {} });
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-interface StubOptions {
-  isNative?: boolean;
-  search?: string;
-  size?: [number, number];
-}
-
-const stopMusic = vi.fn();
-
-function install({ isNative = false, search = '', size = [1280, 720] }: StubOptions = {}): void {
-  const host = {
-    kind: isNative ? 'node' : 'browser',
-    isNative,
-    http: fetchClient,
+/** A browser page at the given query; only what these helpers read of a browser host. */
+function browserPage(search = ''): Host {
+  return {
+    kind: 'browser',
+    isNative: false,
     page: { search, protocol: 'http:', href: `http://lobby.test/${search}` },
-    screen: { width: () => size[0], height: () => size[1] },
-    audio: { stopMusic },
     log: () => {},
-  };
-  installHost(host as unknown as Host);
+  } as unknown as Host;
 }
 
-beforeEach(() => install());
+beforeEach(() => installHost(native));
 
 describe('parseJson', () => {
   it('parses JSON text on native builds and passes payloads through in the browser', () => {
-    install({ isNative: true });
     expect(CommonUtil.parseJson('{"resultid":1}')).toEqual({ resultid: 1 });
-    install({ isNative: false });
+    installHost(browserPage());
     expect(CommonUtil.parseJson('{"resultid":1}')).toBe('{"resultid":1}');
     const decoded = { resultid: 1 };
     expect(CommonUtil.parseJson(decoded)).toBe(decoded);
   });
 
   it('gives undefined for native text that is not JSON, and logs it without the password', () => {
-    install({ isNative: true });
     const lines: string[] = [];
     const dispose = addLogSink((_level, line) => lines.push(line));
     expect(CommonUtil.parseJson('{"password":"hunter2", broken')).toBeUndefined();
@@ -90,7 +79,7 @@ describe('getUrlCode_Function', () => {
     ['?id=%E0%A4%A', 'id', null],
     ['?id1=3', 'id\\d', '3'],
   ])('in %j, %j is %j', (search, name, value) => {
-    install({ search });
+    installHost(browserPage(search));
     expect(CommonUtil.getUrlCode_Function(name)).toBe(value);
   });
 });
@@ -169,22 +158,28 @@ describe('checkVersion', () => {
 
 describe('isLiuHaiScreen', () => {
   it.each([
-    [true, [2000, 1000], true],
-    [true, [1600, 900], false],
-    [true, [1900, 1000], true],
-    [true, [1000, 0], false],
-    [false, [2000, 1000], false],
-  ] as const)('native %s, window %j: %s', (isNative, size, wide) => {
-    install({ isNative, size: [...size] });
+    [2000, 1000, true],
+    [1600, 900, false],
+    [1900, 1000, true],
+    [1000, 0, false],
+  ])('a native window of %d by %d: %s', (width, height, wide) => {
+    native.screen.setSize(width, height);
     expect(CommonUtil.isLiuHaiScreen()).toBe(wide);
+  });
+
+  it('is false in the browser, however wide the window', () => {
+    installHost(browserPage());
+    expect(CommonUtil.isLiuHaiScreen()).toBe(false);
   });
 });
 
 describe('stopMusic and ConvertGold', () => {
-  it('stops the music through the audio output', () => {
-    stopMusic.mockClear();
+  it('stops the music and leaves the effects playing', () => {
+    native.audio.playMusic('bgm', true, 1);
+    native.audio.playEffect('click', 1);
     CommonUtil.stopMusic();
-    expect(stopMusic).toHaveBeenCalledTimes(1);
+    expect(native.audio.music).toBeNull();
+    expect(native.audio.effects).toHaveLength(1);
   });
 
   it.each([
