@@ -1,0 +1,190 @@
+import type { Socket } from 'socket.io';
+import type { Logger } from '../../src/engine/log';
+import { isAcceptablePassword, PASSWORD_RULE, type Account } from './AccountStore';
+import type { Lobby } from './Lobby';
+import type { LoginService } from './LoginService';
+import { decodeFields, readInt, readText, type Fields } from './payload';
+import { dateText, LOGIN_THROTTLED, REQUESTS, type RequestEvent, type ServerEvents } from './protocol';
+
+export type LobbySocket = Socket<Record<string, never>, ServerEvents>;
+
+/** What a session needs of the server around it. */
+export interface SessionHost {
+  readonly lobby: Lobby;
+  readonly login: LoginService;
+  readonly log: Logger;
+  /** Login and password checks allowed per connection and minute. */
+  readonly attemptsPerMinute: number;
+  bind(session: LobbySession, accountId: number): void;
+  unbind(session: LobbySession): void;
+}
+
+export const AVATAR_COUNT = 12;
+const MAX_CHAT_IDS = 500;
+const NOT_LOGGED_IN = 'Please log in first';
+const BAD_REQUEST = 'The request could not be read';
+
+type Reply = { [E in keyof ServerEvents]: [E, ...Parameters<ServerEvents[E]>] }[keyof ServerEvents];
+
+// The reply each request gets when it cannot be served, in the form whose success test fails.
+const FAILURES: Record<Exclude<RequestEvent, 'login' | 'updateCharLog'>, (msg: string) => Reply> = {
+  updateHeadUrl: (msg) => ['updateHeadUrlResult', { Result: 1, msg, url: 0 }],
+  updatePassword: (msg) => ['updatePasswordResult', { ResultCode: 1, msg }],
+  roulette: (msg) => ['rouletteResult', { Result: 0, msg }],
+  getDailybackList: (msg) => ['getDailybackListResult', { Result: 0, msg, data: [] }],
+  getBag: (msg) => ['getBagResult', { Result: 0, msg }],
+  getRankList: (msg) => ['getRankListResult', { ResultCode: 0, msg, data: { rank: [] } }],
+  getRankLogList: (msg) => ['getRankLogListResult', { ResultCode: 0, msg, data: { rank: [] } }],
+};
+
+class Refusal extends Error {}
+
+/** One lobby connection: its login state and a handler per request. */
+export class LobbySession {
+  accountId: number | undefined;
+  private readonly attempts: number[] = [];
+
+  constructor(readonly socket: LobbySocket, private readonly host: SessionHost) {
+    socket.onAny((event: string) => {
+      if (!(REQUESTS as readonly string[]).includes(event)) host.log.warn(`unknown event "${String(event).slice(0, 40)}" dropped`);
+    });
+    for (const event of REQUESTS) socket.on(event, (payload: unknown) => void this.handle(event, payload));
+    socket.on('disconnect', () => host.unbind(this));
+    socket.emit('connected');
+  }
+
+  private send(reply: Reply): void {
+    const [event, ...args] = reply;
+    (this.socket.emit as (event: string, ...args: unknown[]) => void)(event, ...args);
+  }
+
+  private async handle(event: RequestEvent, payload: unknown): Promise<void> {
+    try {
+      await this.handlers[event](payload);
+    } catch (error) {
+      const refused = error instanceof Refusal;
+      if (refused) this.host.log.info(`${event} refused for ${this.who()}: ${error.message}`);
+      else this.host.log.error(`${event} failed for ${this.who()}:`, error);
+      const failure = event === 'login' || event === 'updateCharLog' ? undefined : FAILURES[event];
+      if (failure && this.socket.connected) this.send(failure(refused ? error.message : 'The server could not serve the request'));
+    }
+  }
+
+  private who(): string {
+    return this.accountId === undefined ? `connection ${this.socket.id}` : `player ${this.accountId}`;
+  }
+
+  /** The logged-in account as the database has it now. */
+  private current(): Account {
+    const account = this.accountId === undefined ? undefined : this.host.lobby.accounts.byId(this.accountId);
+    if (!account || account.frozen) throw new Refusal(NOT_LOGGED_IN);
+    return account;
+  }
+
+  private fields(payload: unknown): Fields {
+    const fields = decodeFields(payload);
+    if (!fields) throw new Refusal(BAD_REQUEST);
+    return fields;
+  }
+
+  /** A sliding window over the injected clock; true when one more attempt is allowed. */
+  private takeAttempt(): boolean {
+    const now = this.host.lobby.clock.now();
+    while (this.attempts.length > 0 && now - this.attempts[0] >= 60_000) this.attempts.shift();
+    if (this.attempts.length >= this.host.attemptsPerMinute) return false;
+    this.attempts.push(now);
+    return true;
+  }
+
+  private readonly handlers: Record<RequestEvent, (payload: unknown) => void | Promise<void>> = {
+    login: async (payload) => {
+      if (!this.takeAttempt()) {
+        this.host.log.warn(`login throttled on ${this.who()}`);
+        this.socket.emit('loginResult', { resultid: LOGIN_THROTTLED, msg: 'Too many attempts, please wait a minute' });
+        return;
+      }
+      const outcome = await this.host.login.login(payload, this.socket.id);
+      if (!this.socket.connected) return;
+      if (!outcome.account) {
+        this.host.log.info(`login refused (${outcome.result.resultid}) on ${this.who()}`);
+        this.socket.emit('loginResult', outcome.result);
+        return;
+      }
+      const account = outcome.account;
+      this.accountId = account.id;
+      this.host.bind(this, account.id);
+      this.host.log.info(`login ok: ${account.account} (player ${account.id})`);
+      this.socket.emit('loginResult', outcome.result);
+      this.socket.emit('ServerListResult', { GameInfo: this.host.login.serverList(account.id) });
+      const notices = this.host.lobby.notices.latest();
+      if (notices.length > 0) this.socket.emit('noticeMsg', notices);
+    },
+
+    updateHeadUrl: (payload) => {
+      const account = this.current();
+      const url = readInt(this.fields(payload).url);
+      if (url === undefined || url < 1 || url > AVATAR_COUNT) throw new Refusal(`Avatars are numbered 1 to ${AVATAR_COUNT}`);
+      this.host.lobby.accounts.setHead(account.id, url);
+      this.socket.emit('updateHeadUrlResult', { Result: 0, msg: 'Avatar changed successfully', url });
+    },
+
+    updatePassword: async (payload) => {
+      const account = this.current();
+      const fields = this.fields(payload);
+      const oldPassword = readText(fields.oldPassword, 4096);
+      const password = readText(fields.password, 4096);
+      if (oldPassword === undefined || password === undefined) throw new Refusal('Please enter the old and the new password');
+      if (!this.takeAttempt()) throw new Refusal('Too many attempts, please wait a minute');
+      if (!isAcceptablePassword(password)) throw new Refusal(PASSWORD_RULE);
+      if (!(await this.host.lobby.accounts.checkPassword(account.id, oldPassword))) throw new Refusal('The old password is wrong');
+      await this.host.lobby.accounts.setPassword(account.id, password);
+      this.host.log.info(`password changed for player ${account.id}`);
+      if (this.socket.connected) this.socket.emit('updatePasswordResult', { ResultCode: 0, msg: 'Password changed successfully', data: { ps: password } });
+    },
+
+    roulette: (payload) => {
+      const account = this.current();
+      this.fields(payload);
+      const draw = this.host.lobby.promotions.spinWheel(account.id);
+      if (!draw.granted) throw new Refusal(draw.msg);
+      this.host.log.info(`wheel: player ${account.id} won ${draw.win} on segment ${draw.idx}`);
+      this.socket.emit('rouletteResult', { Result: 1, msg: '', data: { idx: draw.idx, win: draw.win, giftTime: dateText(draw.time) } });
+    },
+
+    getBag: (payload) => {
+      const account = this.current();
+      this.fields(payload);
+      const draw = this.host.lobby.promotions.openBag(account.id);
+      if (!draw.granted) throw new Refusal(draw.msg);
+      this.host.log.info(`bag: player ${account.id} won ${draw.win}`);
+      this.socket.emit('getBagResult', { Result: 1, msg: '', data: { idx: draw.idx, win: draw.win, bagTime: dateText(draw.time) } });
+    },
+
+    getDailybackList: (payload) => {
+      const account = this.current();
+      this.fields(payload);
+      this.socket.emit('getDailybackListResult', { Result: 1, data: this.host.lobby.cashback.records(account.id, this.host.lobby.clock.now()) });
+    },
+
+    getRankList: (payload) => {
+      this.current();
+      this.fields(payload);
+      this.socket.emit('getRankListResult', { ResultCode: 1, data: { rank: this.host.lobby.ranking.current(this.host.lobby.clock.now()) } });
+    },
+
+    getRankLogList: (payload) => {
+      this.current();
+      this.fields(payload);
+      this.socket.emit('getRankLogListResult', { ResultCode: 1, data: { rank: this.host.lobby.ranking.winners(this.host.lobby.clock.now()) } });
+    },
+
+    updateCharLog: (payload) => {
+      const account = this.current();
+      const list = this.fields(payload).idList ?? [];
+      const ids = Array.isArray(list) ? list.slice(0, MAX_CHAT_IDS).map(readInt) : [undefined];
+      if (ids.some((id) => id === undefined)) throw new Refusal('idList must hold message ids');
+      this.host.lobby.db.prepare('INSERT INTO char_log (account_id, ids, time) VALUES (?, ?, ?)')
+        .run(account.id, JSON.stringify(ids), this.host.lobby.clock.now());
+    },
+  };
+}
