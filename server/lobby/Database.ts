@@ -94,7 +94,10 @@ export function ensureDataDir(dataDir: string): void {
  */
 export function openDatabase(dataDir: string): Db {
   ensureDataDir(dataDir);
-  const db = new Sqlite(join(dataDir, DATABASE_FILE));
+  const file = join(dataDir, DATABASE_FILE);
+  const db = new Sqlite(file);
+  // SQLite gives the -wal and -shm files the database file's mode.
+  chmodSync(file, 0o600);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');

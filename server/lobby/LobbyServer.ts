@@ -25,6 +25,8 @@ export interface LobbyServerOptions extends LobbyOptions {
   loginAttemptsPerMinute?: number;
   /** Open the operator's control socket (default true). */
   control?: boolean;
+  /** Another listener on the HTTP server answers other WebSocket upgrades (the dev server's), so leave them be. */
+  otherUpgrades?: boolean;
 }
 
 export interface RunningLobby {
@@ -151,8 +153,7 @@ export async function startLobbyServer(options: LobbyServerOptions): Promise<Run
     // Logins carry their credentials in the payload, not in cookies, so any page may connect.
     cors: { origin: '*' },
     maxHttpBufferSize: 64 * 1024,
-    // The one-port host may run Vite's dev socket beside this one.
-    destroyUpgrade: false,
+    destroyUpgrade: !options.otherUpgrades,
   });
   const hub = new LobbyHub(lobby, io, options);
   const stoppers: Array<() => void> = [];
