@@ -1,0 +1,43 @@
+// The engine's public surface. Code above the engine imports from here only.
+export * from './sys';
+export * from './log';
+export type * from './platform/Host';
+
+export { type Disposer, DisposerBag } from './core/Disposer';
+export { EventEmitter, type EventMap, type Handler } from './core/EventEmitter';
+export { eventBus, systemEvent, type SystemEventMap, type KeyInput } from './core/globalEvents';
+export { contained, reportFault } from './core/contained';
+
+export { Vec2, v2, type Vec2Like } from './math/Vec2';
+export { Vec3, v3, type Vec3Like } from './math/Vec3';
+export { Size, type SizeLike } from './math/Size';
+export { Rect } from './math/Rect';
+export { Color, color, type ColorLike } from './math/Color';
+
+export { Node, type NodeSemantics, type PropagatingEvent, type RenderContent } from './scene/Node';
+export { Component, type ComponentClass, type ComponentType } from './scene/Component';
+export { Scene } from './scene/Scene';
+export { NodeEvent, type NodeEventMap } from './scene/NodeEvents';
+export { RenderFlag } from './scene/RenderFlags';
+export { renderQueue, type RenderQueue } from './scene/RenderQueue';
+
+export { Scheduler, scheduler, type FrameSystem, type ScheduleOptions } from './schedule/Scheduler';
+export type { TimerCallback } from './schedule/Timer';
+export { clock } from './schedule/clock';
+
+export { Tween, tween, type TweenProps, type TweenOptions } from './tween/Tween';
+export { easing, resolveEasing, type EasingName, type EasingFunction } from './tween/easing';
+
+export { Director, director, find, type SceneBuilder, type SceneOptions, type DirectorEventMap } from './director/Director';
+export { View, view } from './view/View';
+
+export { Asset, type AssetKind, type AssetType } from './assets/Asset';
+export { JsonAsset } from './assets/JsonAsset';
+export { TextAsset } from './assets/TextAsset';
+export { AudioClip } from './assets/AudioClip';
+export { SpriteFrame } from './assets/SpriteFrame';
+export { Prefab, registerPrefab, type PrefabBuilder } from './assets/Prefab';
+export { ResourceLoader, type AssetRequest, type LoadCallback, type ProgressCallback } from './assets/ResourceLoader';
+export { resources } from './assets/resources';
+
+export { createEngine, resetEngine, advanceFrames, onEngineReset, type Engine } from './engine';
