@@ -1,0 +1,82 @@
+import type { PlayerRecord } from '../../startup/PlayerInfo';
+
+/** Record fields that only some halls take from a successful login. */
+export type OptionalLoginField = keyof Pick<
+  PlayerRecord,
+  'giftTicket' | 'giftTime' | 'session_id' | 'buy_link' | 'support_link' | 'bonus_system_BonusHour' | 'bagTicket' | 'bagTime'
+>;
+
+/** The toasts of a refused login, by the server's `resultid`; `other` covers every unknown code. */
+export interface LoginFailureToasts {
+  readonly incomplete: string;
+  readonly frozen: string;
+  readonly wrongCredentials: string;
+  readonly other: string;
+}
+
+/**
+ * Everything in which one hall differs from another. The common roles read it; each hall folder
+ * holds one value. Grouped by role; new roles add their own group rather than their own file.
+ */
+export interface HallProfile {
+  // ---- Identity ----------------------------------------------------------------------------
+  /** The hall's number in the page address (`?id=`). */
+  readonly hallId: 0 | 1 | 2 | 3;
+  /** Class-name prefix: `Tavrin` in `TavrinLobbyNetWork`. */
+  readonly prefix: 'Ombrel1' | 'Ombrel' | 'Zorvek' | 'Tavrin';
+  /** Resource folder under `hall/`. */
+  readonly folder: 'hall_1' | 'hall_ombrel' | 'hall_zorvek' | 'hall_tavrin';
+
+  // ---- Features the hall offers ----------------------------------------------------------
+  /** The hall has the persistent loading overlay; Ombrel1 has none. */
+  readonly hasLoadingOverlay: boolean;
+  /** The bonus wheel: the "roulette" request and its result. */
+  readonly hasWheel: boolean;
+  /** Cash back, bag bonus and the top-player ranking, with their requests and results. */
+  readonly hasCashBack: boolean;
+  readonly hasBagBonus: boolean;
+  readonly hasRanking: boolean;
+  /** Server notices reach the controller; otherwise they are decoded and dropped. */
+  readonly hasNotices: boolean;
+  /** Tiles can be marked as favourites (by `kind`). */
+  readonly hasFavourites: boolean;
+
+  // ---- Lobby connection ------------------------------------------------------------------
+  /** A failed connection, a timeout or a socket error hides the loading overlay. */
+  readonly connectionLossHidesOverlay: boolean;
+  /** A lost connection (and a drop while logged in) shows the message box that leads to the leave-out. */
+  readonly showsConnectionLostMessage: boolean;
+  /** Toast for a game bundle's failed game-server connection; null shows nothing. */
+  readonly gameServerFailToast: string | null;
+  /** Coin, give-coin, message, exchange and diamond pushes change the record; otherwise they are only logged. */
+  readonly appliesBalancePushes: boolean;
+  /** A confirmed password change is kept for the silent re-login only while a controller is attached. */
+  readonly passwordKeptOnlyWithControl: boolean;
+
+  // ---- Login result ----------------------------------------------------------------------
+  /** The login result hides the loading overlay as soon as it arrives. */
+  readonly loginResultHidesOverlay: boolean;
+  readonly loginFailureToasts: LoginFailureToasts;
+  /** Record fields beyond the common ones that the login copies. */
+  readonly loginRecordFields: readonly OptionalLoginField[];
+  /** The login stores the balance already divided by `exchangeRate`. */
+  readonly balanceDividedAtLogin: boolean;
+
+  // ---- Game list -------------------------------------------------------------------------
+  /** Kinds listed whatever the server's game list says (still only when `openChk` is true). */
+  readonly kindsAdmittedWithoutServer: readonly number[];
+  /** `GameItem.version` of a listed game; undefined leaves it unset. */
+  readonly gameItemVersion: string | undefined;
+  /** `GameItem.isNew` comes from the table's `newChk`. */
+  readonly copiesNewBadge: boolean;
+  /** Fish games carry their real and practice room ports. */
+  readonly copiesFishPorts: boolean;
+}
+
+/** The toasts of the halls that write each one on a single line. */
+export const ONE_LINE_LOGIN_FAILURE_TOASTS: LoginFailureToasts = {
+  incomplete: 'Login information is incomplete, please log in again',
+  frozen: 'The account has been frozen,please use another account to contact customer service',
+  wrongCredentials: 'The account or password is wrong, please login again',
+  other: 'login fail',
+};

@@ -1,0 +1,33 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyNetWork } from '../common/LobbyNetWork';
+import type { LobbyControlPort } from '../common/LobbyControlPort';
+import { buildServerGameList } from '../common/network/GameListAssembly';
+import type { ServerMessages } from '../common/network/LobbyProtocol';
+import { fields } from '../common/network/PayloadReader';
+import { Ombrel1Profile } from './Ombrel1Profile';
+
+/** This hall builds the game list from the server's game info, not from the login result. */
+export class Ombrel1LobbyNetWork extends LobbyNetWork {
+  constructor() {
+    super(Ombrel1Profile);
+  }
+
+  /** Without a controller (after the hand-off) the login result is not this lobby's business. */
+  override onLoginReuslt(payload: unknown): void {
+    if (this.control) super.onLoginReuslt(payload);
+  }
+
+  protected override finishLogin(control: LobbyControlPort): void {
+    control.onLoginSucc();
+  }
+
+  override onServerListResult(payload: unknown): void {
+    const list = this.decode('ServerListResult', payload);
+    const control = this.control;
+    if (!control || list === undefined || list === null) return;
+    const { GameInfo } = fields<ServerMessages['ServerListResult']>(list);
+    control.onGameList?.(buildServerGameList(this.record.gameVersion, GameInfo));
+  }
+}
+
+registerModule('Ombrel1LobbyNetWork', Ombrel1LobbyNetWork);

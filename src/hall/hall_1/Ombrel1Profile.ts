@@ -1,0 +1,42 @@
+import type { HallProfile } from '../common/HallProfile';
+
+/**
+ * The plainest hall: no overlay, jackpot, wheel, favourites, notices or message box. Its balance is
+ * kept in display units, so it ignores the server's credit pushes, and its game list comes from the
+ * server's game info rather than from the login result.
+ */
+export const Ombrel1Profile: HallProfile = {
+  hallId: 0,
+  prefix: 'Ombrel1',
+  folder: 'hall_1',
+
+  hasLoadingOverlay: false,
+  hasWheel: false,
+  hasCashBack: false,
+  hasBagBonus: false,
+  hasRanking: false,
+  hasNotices: false,
+  hasFavourites: false,
+
+  connectionLossHidesOverlay: false,
+  showsConnectionLostMessage: false,
+  gameServerFailToast: null,
+  appliesBalancePushes: false,
+  passwordKeptOnlyWithControl: true,
+
+  loginResultHidesOverlay: false,
+  loginFailureToasts: {
+    incomplete: 'Login information is incomplete,\n please log in again',
+    frozen: 'The account has been frozen,\nplease use another account to contact customer service',
+    wrongCredentials: 'The account or password is wrong,\n please login again',
+    other: 'login fail',
+  },
+  loginRecordFields: [],
+  balanceDividedAtLogin: true,
+
+  kindsAdmittedWithoutServer: [],
+  // The list built from the server's game info takes each game's version from the table.
+  gameItemVersion: undefined,
+  copiesNewBadge: false,
+  copiesFishPorts: false,
+};

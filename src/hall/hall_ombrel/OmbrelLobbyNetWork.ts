@@ -1,0 +1,11 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyNetWork } from '../common/LobbyNetWork';
+import { OmbrelProfile } from './OmbrelProfile';
+
+export class OmbrelLobbyNetWork extends LobbyNetWork {
+  constructor() {
+    super(OmbrelProfile);
+  }
+}
+
+registerModule('OmbrelLobbyNetWork', OmbrelLobbyNetWork);

@@ -1,0 +1,33 @@
+import { ONE_LINE_LOGIN_FAILURE_TOASTS, type HallProfile } from '../common/HallProfile';
+
+/** The hall with the notice dialog and the top lights. */
+export const OmbrelProfile: HallProfile = {
+  hallId: 1,
+  prefix: 'Ombrel',
+  folder: 'hall_ombrel',
+
+  hasLoadingOverlay: true,
+  hasWheel: true,
+  hasCashBack: false,
+  hasBagBonus: false,
+  hasRanking: false,
+  hasNotices: true,
+  hasFavourites: true,
+
+  // The overlay stays over the lost-connection message; the message still leads to the leave-out.
+  connectionLossHidesOverlay: false,
+  showsConnectionLostMessage: true,
+  gameServerFailToast: null,
+  appliesBalancePushes: true,
+  passwordKeptOnlyWithControl: false,
+
+  loginResultHidesOverlay: false,
+  loginFailureToasts: ONE_LINE_LOGIN_FAILURE_TOASTS,
+  loginRecordFields: ['giftTicket', 'giftTime'],
+  balanceDividedAtLogin: false,
+
+  kindsAdmittedWithoutServer: [],
+  gameItemVersion: '',
+  copiesNewBadge: false,
+  copiesFishPorts: false,
+};

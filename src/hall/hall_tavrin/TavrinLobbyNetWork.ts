@@ -1,0 +1,11 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyNetWork } from '../common/LobbyNetWork';
+import { TavrinProfile } from './TavrinProfile';
+
+export class TavrinLobbyNetWork extends LobbyNetWork {
+  constructor() {
+    super(TavrinProfile);
+  }
+}
+
+registerModule('TavrinLobbyNetWork', TavrinLobbyNetWork);

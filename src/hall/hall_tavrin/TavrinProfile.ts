@@ -1,0 +1,32 @@
+import { ONE_LINE_LOGIN_FAILURE_TOASTS, type HallProfile } from '../common/HallProfile';
+
+/** The richest hall: cash back, bag bonus, ranking, purchase and support links. */
+export const TavrinProfile: HallProfile = {
+  hallId: 3,
+  prefix: 'Tavrin',
+  folder: 'hall_tavrin',
+
+  hasLoadingOverlay: true,
+  hasWheel: true,
+  hasCashBack: true,
+  hasBagBonus: true,
+  hasRanking: true,
+  hasNotices: true,
+  hasFavourites: true,
+
+  connectionLossHidesOverlay: true,
+  showsConnectionLostMessage: true,
+  gameServerFailToast: 'Login Game Service Fail',
+  appliesBalancePushes: true,
+  passwordKeptOnlyWithControl: false,
+
+  loginResultHidesOverlay: true,
+  loginFailureToasts: ONE_LINE_LOGIN_FAILURE_TOASTS,
+  loginRecordFields: ['giftTicket', 'giftTime', 'session_id', 'buy_link', 'support_link', 'bonus_system_BonusHour', 'bagTicket', 'bagTime'],
+  balanceDividedAtLogin: false,
+
+  kindsAdmittedWithoutServer: [],
+  gameItemVersion: '0',
+  copiesNewBadge: true,
+  copiesFishPorts: true,
+};

@@ -1,0 +1,33 @@
+import { ONE_LINE_LOGIN_FAILURE_TOASTS, type HallProfile } from '../common/HallProfile';
+
+/** The hall with the download-address alert and the fish-room chooser. */
+export const ZorvekProfile: HallProfile = {
+  hallId: 2,
+  prefix: 'Zorvek',
+  folder: 'hall_zorvek',
+
+  hasLoadingOverlay: true,
+  hasWheel: true,
+  hasCashBack: false,
+  hasBagBonus: false,
+  hasRanking: false,
+  hasNotices: true,
+  hasFavourites: true,
+
+  connectionLossHidesOverlay: true,
+  showsConnectionLostMessage: true,
+  gameServerFailToast: 'Login Game Service Fail',
+  appliesBalancePushes: true,
+  passwordKeptOnlyWithControl: false,
+
+  loginResultHidesOverlay: true,
+  loginFailureToasts: ONE_LINE_LOGIN_FAILURE_TOASTS,
+  loginRecordFields: ['giftTicket', 'giftTime'],
+  balanceDividedAtLogin: false,
+
+  // Two fish games every player of this hall gets.
+  kindsAdmittedWithoutServer: [17068, 17072],
+  gameItemVersion: undefined,
+  copiesNewBadge: false,
+  copiesFishPorts: true,
+};
