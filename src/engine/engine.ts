@@ -8,6 +8,8 @@ import { renderQueue } from './scene/RenderQueue';
 import { scheduler } from './schedule/Scheduler';
 import { tweenManager } from './tween/TweenManager';
 import { view } from './view/View';
+import { input } from './input/InputManager';
+import { Camera } from './camera/Camera';
 
 // The frame order: component start/update (0), timers (100), tweens (110), lateUpdate (200).
 scheduler.addSystem(componentSystem.updatePhase);
@@ -36,6 +38,8 @@ export function resetEngine(): void {
   systemEvent.removeAll();
   eventBus.removeAll();
   view.reset();
+  input.reset();
+  Camera._reset();
   for (const hook of resetHooks) hook();
 }
 

@@ -30,6 +30,12 @@ export { easing, resolveEasing, type EasingName, type EasingFunction } from './t
 
 export { Director, director, find, type SceneBuilder, type SceneOptions, type DirectorEventMap } from './director/Director';
 export { View, view } from './view/View';
+export { Camera } from './camera/Camera';
+
+export { Touch, EventTouch, EventMouseWheel, type TouchEventType } from './input/EventTouch';
+export { InputManager, input } from './input/InputManager';
+export { TouchInjector, type DragOptions } from './input/TouchInjector';
+export { hitTest, screenToNode } from './input/hitTest';
 
 export { Asset, type AssetKind, type AssetType } from './assets/Asset';
 export { JsonAsset } from './assets/JsonAsset';

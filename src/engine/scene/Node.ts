@@ -661,11 +661,15 @@ export class Node {
   /**
    * Sends a propagating event through the tree: capture listeners from the root down to the parent,
    * then this node, then bubbling listeners up to the root, until a listener stops it. Handlers get
-   * the event as their one argument.
+   * the event as their one argument. With `until`, the event stops below that ancestor.
    */
-  dispatchEvent(event: PropagatingEvent): void {
+  dispatchEvent(event: PropagatingEvent, until?: Node): void {
     event.target = this;
     const path = selfAndAncestors(this);
+    if (until) {
+      const stop = path.indexOf(until);
+      if (stop >= 0) path.length = stop;
+    }
     for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i--) {
       const node = path[i];
       if (!node.captureEvents || (event.system && node._systemEventsPaused)) continue;

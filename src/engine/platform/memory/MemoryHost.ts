@@ -1,4 +1,5 @@
 import { installHost } from '../../sys';
+import { TouchInjector } from '../../input/TouchInjector';
 import { scheduler } from '../../schedule/Scheduler';
 import type { Host, LobbySocket, NativeFileSystem, PageInfo, ScreenInfo, SocketService } from '../Host';
 import { ManualClock } from './ManualClock';
@@ -81,6 +82,8 @@ export class MemoryHost implements Host {
   readonly page: MemoryPage;
   readonly screen: MemoryScreen;
   readonly audio = new RecordingAudio();
+  /** Fingers at screen points (design space, y up). */
+  readonly touch = new TouchInjector();
   readonly fs: NativeFileSystem | null;
   readonly resources: MemoryResources;
   readonly logs: LogLine[] = [];
