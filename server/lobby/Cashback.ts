@@ -1,4 +1,5 @@
 import type { Db } from './Database';
+import { readMeta, writeMeta } from './Database';
 import { dateText, type CashbackRecord } from './protocol';
 import type { Wallet } from './Wallet';
 
@@ -6,6 +7,7 @@ export const DAY_MS = 24 * 3600_000;
 /** Cash back in basis points of the day's bets. */
 export const CASHBACK_RATE = 100;
 const HISTORY_DAYS = 31;
+const SETTLED_UNTIL = 'cashback_settled_until';
 
 const dayStart = (time: number): number => Math.floor(time / DAY_MS) * DAY_MS;
 const cashbackOf = (totalBet: number): number => Math.floor((totalBet * CASHBACK_RATE) / 10000);
@@ -17,6 +19,7 @@ export class Cashback {
   /** Settles finished days (each once, with the credit in the same transaction). */
   settle(now: number): void {
     const today = dayStart(now);
+    if ((readMeta(this.db, SETTLED_UNTIL) ?? 0) >= today) return;
     this.db.transaction(() => {
       const days = this.db.prepare(`SELECT t.id, t.day, t.total FROM (SELECT account_id AS id, CAST(time / @unit AS INTEGER) * @unit AS day,
         SUM(amount) AS total FROM bets WHERE time >= @from AND time < @to GROUP BY id, day) t
@@ -27,6 +30,7 @@ export class Cashback {
         this.db.prepare('INSERT INTO cashback (account_id, day, total_bet, win, status) VALUES (?, ?, ?, ?, 1)').run(id, day, total, win);
         if (win > 0) this.wallet.change(id, win, 'cashback', now);
       }
+      writeMeta(this.db, SETTLED_UNTIL, today);
     }).immediate();
   }
 

@@ -38,6 +38,7 @@ export class Ranking {
   /** Pays every period that ended since the last settlement; each period once, with its credits. */
   settle(now: number): void {
     const end = periodStart(now);
+    if ((readMeta(this.db, SETTLED_UNTIL) ?? 0) >= end) return;
     this.db.transaction(() => {
       const from = readMeta(this.db, SETTLED_UNTIL) ?? 0;
       if (from >= end) return;

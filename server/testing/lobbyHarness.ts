@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
+import { addLogSink } from '../../src/engine/log';
 import { ManualClock } from '../lobby/Clock';
 import { startLobbyServer, type LobbyServerOptions, type RunningLobby } from '../lobby/LobbyServer';
 
@@ -101,4 +102,17 @@ export async function loggedInPlayer(lobby: TestLobby, account: string, extra: P
   const reply = await login(socket, account, TEST_PASSWORD);
   if (reply.resultid !== 1) throw new Error(`login of ${account} failed: ${reply.resultid}`);
   return { socket, player, reply };
+}
+
+/** Every log line written while the returned capture is open. */
+export function captureLogs(): { lines: string[]; stop(): void } {
+  const lines: string[] = [];
+  const stop = addLogSink((_level, line) => lines.push(line));
+  return { lines, stop };
+}
+
+/** The lines that show any of the given secrets. */
+export function linesShowing(lines: string[], secrets: Array<string | undefined>): string[] {
+  const wanted = secrets.filter((secret): secret is string => typeof secret === 'string' && secret.length >= 4);
+  return lines.filter((line) => wanted.some((secret) => line.includes(secret)));
 }
