@@ -10,6 +10,7 @@ import { launchBrowser } from './support/browser';
 // The browser host is bundled on its own and driven in a blank page through page.evaluate.
 
 const SECRET = 'Pw-in-the-clear-7731';
+const CONFIG = '{"hallId":3}';
 let browser: Browser;
 let server: Server;
 let origin = '';
@@ -38,7 +39,11 @@ beforeAll(async () => {
     if (request.url === '/host.js') {
       response.setHeader('content-type', 'text/javascript');
       response.end(bundle);
+    } else if (request.url === '/res/hall/hall_tavrin/Configuration.json') {
+      response.setHeader('content-type', 'application/json');
+      response.end(request.method === 'HEAD' ? undefined : CONFIG);
     } else {
+      // Like a dev server, every other path answers with the app's page.
       response.setHeader('content-type', 'text/html');
       response.end('<!doctype html><title>host</title><script type="module">window.hostModule = await import("/host.js");</script>');
     }
@@ -126,6 +131,28 @@ describe('BrowserHost in Chromium', () => {
       await host.secrets.clear();
       return new window.hostModule.BrowserHost().secrets.load();
     })).toBeNull();
+    await context.close();
+  });
+
+  it('reads resources from res/ next to the page, taking a fallback page for no file', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await openHostPage(page);
+    const found = await page.evaluate(async () => {
+      const { resources } = new window.hostModule.BrowserHost();
+      return {
+        resolved: await resources.resolve('hall/hall_tavrin/Configuration', ['.png', '.json']),
+        text: await resources.readText('hall/hall_tavrin/Configuration.json'),
+        missing: await resources.readText('hall/hall_tavrin/missing.json'),
+        url: resources.urlOf('hall/hall_tavrin/bgm login.mp3'),
+      };
+    });
+    expect(found).toEqual({
+      resolved: 'hall/hall_tavrin/Configuration.json',
+      text: CONFIG,
+      missing: null,
+      url: `${origin}/res/hall/hall_tavrin/bgm%20login.mp3`,
+    });
     await context.close();
   });
 

@@ -7,18 +7,14 @@ import { copyToClipboard } from './clipboard';
 import { GuardedStorage } from './GuardedStorage';
 import { WebAudioOutput } from './WebAudioOutput';
 import { WebCryptoSecretStore } from './WebCryptoSecretStore';
+import { WebResources } from './WebResources';
 
 const log = logger('browser-host');
 
 // Links come from configuration and server messages; only these may be opened, never script URLs.
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-export interface BrowserHostOptions {
-  /** Where an audio clip's file is fetched from; the clip name itself by default. */
-  clipUrl?: (clip: string) => string;
-}
-
-/** The web app's host: the page, its storage, Web Crypto, Web Audio and socket.io-client. */
+/** The web app's host: the page, its storage and resources, Web Crypto, Web Audio and socket.io-client. */
 export class BrowserHost implements Host {
   readonly kind = 'browser';
   readonly isNative = false;
@@ -28,12 +24,9 @@ export class BrowserHost implements Host {
   readonly sockets = new SocketIoService();
   readonly clock: DeviceClock = { now: () => Date.now() };
   readonly screen = new BrowserScreen();
-  readonly audio: WebAudioOutput;
+  readonly audio = new WebAudioOutput();
   readonly fs = null;
-
-  constructor(options: BrowserHostOptions = {}) {
-    this.audio = new WebAudioOutput(options.clipUrl);
-  }
+  readonly resources = new WebResources();
 
   get page(): PageInfo {
     return { search: location.search, protocol: location.protocol, href: location.href };

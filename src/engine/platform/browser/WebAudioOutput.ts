@@ -10,7 +10,7 @@ interface Playing {
 }
 
 /**
- * Web Audio output: clips are fetched and decoded once, one looping music track on its own gain,
+ * Web Audio output: clips (URLs) are fetched and decoded once, one looping music track on its own gain,
  * effects by id on a shared gain. Browsers start the context suspended until the first gesture.
  */
 export class WebAudioOutput implements AudioOutput {
@@ -22,7 +22,7 @@ export class WebAudioOutput implements AudioOutput {
   private music: Playing | null = null;
   private nextEffectId = 1;
 
-  constructor(private readonly clipUrl: (clip: string) => string = (clip) => clip) {
+  constructor() {
     this.context = createContext();
     this.musicGain = this.context ? connectedGain(this.context) : null;
     this.effectGain = this.context ? connectedGain(this.context) : null;
@@ -87,13 +87,12 @@ export class WebAudioOutput implements AudioOutput {
       const context = this.context;
       loading = (async () => {
         if (!context) return null;
-        const url = this.clipUrl(clip);
         try {
-          const response = await fetch(url);
+          const response = await fetch(clip);
           if (!response.ok) throw new Error(`HTTP ${response.status}`);
           return await context.decodeAudioData(await response.arrayBuffer());
         } catch (error) {
-          log.warn(`audio clip "${clip}" (${url}) cannot be played`, error);
+          log.warn(`audio clip ${clip} cannot be played`, error);
           return null;
         }
       })();

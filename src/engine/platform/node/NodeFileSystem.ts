@@ -7,6 +7,7 @@ import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { logger } from '../../log';
 import type { NativeFileSystem } from '../Host';
 import { tempPathFor, writeFileAtomic } from './atomicFile';
+import { isWithin } from './paths';
 
 const log = logger('fs');
 
@@ -41,9 +42,8 @@ export class NodeFileSystem implements NativeFileSystem {
       throw new Error(`path refused: ${JSON.stringify(path)}`);
     }
     const full = resolve(this.root, normalized);
-    const inside = relative(this.root, full);
-    const top = inside.split(sep)[0];
-    if (inside === '' || inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside) || this.reserved.has(top)) {
+    const top = relative(this.root, full).split(sep)[0];
+    if (full === this.root || !isWithin(this.root, full) || this.reserved.has(top)) {
       throw new Error(`path refused: ${JSON.stringify(path)}`);
     }
     return full;

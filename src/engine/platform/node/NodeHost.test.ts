@@ -1,7 +1,8 @@
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { md5Hex } from './md5';
 import { NodeHost } from './NodeHost';
@@ -164,6 +165,28 @@ describe('NodeHost downloads', () => {
   it('returns false when nothing listens', async () => {
     const { fs } = hostIn(newFolder());
     expect(await fs.download('http://127.0.0.1:9/game.zip', 'game.zip')).toBe(false);
+  });
+});
+
+describe('NodeHost resources', () => {
+  it('finds files along the search paths before the shipped folder, never outside them', async () => {
+    const shipped = newFolder();
+    mkdirSync(join(shipped, 'hall', 'hall_tavrin'), { recursive: true });
+    writeFileSync(join(shipped, 'hall', 'hall_tavrin', 'Configuration.json'), '{"v":1}');
+    writeFileSync(join(shipped, 'hall', 'hall_tavrin', 'click.mp3'), 'mp3');
+    writeFileSync(join(shipped, 'secret.txt'), 'x');
+    const writablePath = newFolder();
+    const host = new NodeHost({ writablePath, resourceRoot: join(shipped, 'hall'), log: quiet });
+    const { resources } = host;
+    expect(await resources.resolve('hall_tavrin/Configuration', ['.png', '.json'])).toBe('hall_tavrin/Configuration.json');
+    expect(await resources.readText('hall_tavrin/Configuration.json')).toBe('{"v":1}');
+
+    await host.fs.writeText('lobby/hall_tavrin/Configuration.json', '{"v":2}');
+    host.fs.setSearchPaths(['lobby/']);
+    expect(await resources.readText('hall_tavrin/Configuration.json')).toBe('{"v":2}');
+    expect(resources.urlOf('hall_tavrin/click.mp3')).toBe(pathToFileURL(join(shipped, 'hall', 'hall_tavrin', 'click.mp3')).href);
+    expect(await resources.readText('../secret.txt')).toBeNull();
+    expect(await resources.resolve('hall_tavrin/missing', ['.json'])).toBeNull();
   });
 });
 

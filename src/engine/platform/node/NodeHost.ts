@@ -8,6 +8,7 @@ import { SocketIoService, type SocketIoConnectionOptions } from '../socketio/Soc
 import { FileSecretStore } from './FileSecretStore';
 import { JsonFileStorage } from './JsonFileStorage';
 import { NodeFileSystem } from './NodeFileSystem';
+import { NodeResources } from './NodeResources';
 import { NodeScreen } from './NodeScreen';
 import { RecordedAudio } from './RecordedAudio';
 
@@ -19,6 +20,8 @@ const HOST_FOLDER = '.host';
 export interface NodeHostOptions {
   /** The per-app writable folder; created when missing. */
   writablePath: string;
+  /** The resource folder the app ships with; the source tree, where the halls keep theirs, by default. */
+  resourceRoot?: string;
   /** Called by restartApp(); the process that runs the lobby decides what a restart is. */
   onRestart?: () => void;
   /** Client options for lobby sockets (tests shorten reconnection delays). */
@@ -40,6 +43,7 @@ export class NodeHost implements Host {
   readonly screen = new NodeScreen();
   readonly audio = new RecordedAudio();
   readonly fs: NodeFileSystem;
+  readonly resources: NodeResources;
   readonly clipboard: string[] = [];
   readonly openedUrls: string[] = [];
   readonly log: Host['log'];
@@ -51,6 +55,7 @@ export class NodeHost implements Host {
     this.storage = new JsonFileStorage(join(hostFolder, 'storage.json'));
     this.secrets = new FileSecretStore(hostFolder);
     this.fs = new NodeFileSystem(options.writablePath, { reserved: [HOST_FOLDER] });
+    this.resources = new NodeResources(this.fs, options.resourceRoot ?? 'src');
     this.sockets = new SocketIoService({ deliverAsJsonText: true, connection: options.socketConnection });
   }
 
