@@ -72,7 +72,8 @@ function accountOf(lobby: Lobby, name: string): Account {
 }
 
 async function tell(lobby: Lobby, request: ControlRequest, io: AdminIo): Promise<void> {
-  const outcome = await push(lobby.options.dataDir, request);
+  const outcome = await push(lobby.options.dataDir, request).catch((error: unknown) =>
+    ({ sent: false as const, reason: error instanceof Error ? error.message : String(error) }));
   io.out(outcome.sent ? `Pushed to ${outcome.delivered} open ${outcome.delivered === 1 ? 'lobby' : 'lobbies'}.`
     : `Push skipped: ${outcome.reason}. The change is saved and counts from the next login.`);
 }

@@ -16,9 +16,9 @@ export function readControlKey(dataDir: string): string {
 }
 
 /** Asks the running server to tell its open lobbies; says why when it cannot. */
-export function push(dataDir: string, request: ControlRequest, key = readControlKey(dataDir)): Promise<PushOutcome> {
+export async function push(dataDir: string, request: ControlRequest, key = readControlKey(dataDir)): Promise<PushOutcome> {
   const path = controlSocketPath(dataDir);
-  if (!existsSync(path)) return Promise.resolve({ sent: false, reason: 'the lobby server is not running' });
+  if (!existsSync(path)) return { sent: false, reason: 'the lobby server is not running' };
   return new Promise((resolve) => {
     const socket = connect(path);
     let text = '';

@@ -18,6 +18,9 @@ export interface TestLobby {
   url: string;
   /** Closes the server and starts a new one on the same data folder and clock. */
   restart(): Promise<void>;
+  /** The two halves of a restart, for what happens while the server is down. */
+  stop(): Promise<void>;
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -38,9 +41,15 @@ export async function startTestLobby(options: Partial<LobbyServerOptions> = {}):
     get url() {
       return harness.server.url;
     },
-    async restart() {
+    async stop() {
       await harness.server.close();
+    },
+    async start() {
       harness.server = await start();
+    },
+    async restart() {
+      await harness.stop();
+      await harness.start();
     },
     async close() {
       await harness.server.close();
