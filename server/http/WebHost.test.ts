@@ -1,0 +1,171 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ManualClock } from '../lobby/Clock';
+import { startServers, type RunningServers } from '../startServers';
+import { connectClient, login, TEST_PASSWORD } from '../testing/lobbyHarness';
+
+interface Reply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+let root: string;
+let servers: RunningServers;
+
+const HALL_CONFIG = {
+  loginIp: 'ws://old.example:1', loginIp1: 'ws://old.example:1', loginIp_http: 'ws://old.example:1', loginIp_https: 'wss://old.example:1',
+  bundleIp: 'https://old.example/native24/remote/', bundleIpOld: 'https://old.example/native24/remote/', bundleIp1: 'x',
+  version: '1.0', exchangeRate: 100, gameVersion: { 1002: { kind: 1002, name: 'Cards', icon: 'cards', type: 3, openChk: true } },
+};
+
+function makeSite(): { distDir: string; bundleDir: string } {
+  root = mkdtempSync(join(tmpdir(), 'webhost-'));
+  const distDir = join(root, 'dist');
+  const bundleDir = join(root, 'bundles');
+  const files: Record<string, string> = {
+    'dist/index.html': '<!doctype html><title>Lobby</title>',
+    'dist/assets/index-AbCdEf12.js': 'export {};',
+    'dist/assets/index-AbCdEf12.css': 'body{}',
+    'dist/res/hall/hall_tavrin/configuration/Configuration.json': JSON.stringify(HALL_CONFIG),
+    'dist/res/hall/hall_zorvek/configuration/Configuration.json': '{ broken',
+    'dist/res/hall/hall_tavrin/head/1.png': 'png',
+    'dist/res/hall/hall_tavrin/head/logo.svg': '<svg/>',
+    'dist/res/hall/hall_tavrin/audio/click.wav': 'wav',
+    'dist/res/hall/hall_tavrin/audio/bgm.ogg': 'ogg',
+    'dist/res/video/intro.webm': 'webm',
+    'dist/.env': 'SECRET=1',
+    'bundles/GameVersion.json': '{"cards":"1.0.2"}',
+    'bundles/cards/config.json': '{"name":"cards"}',
+    'secret.txt': 'top secret',
+  };
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(root, path, '..'), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  symlinkSync(root, join(distDir, 'link'));
+  return { distDir, bundleDir };
+}
+
+function get(port: number, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => { body += chunk; });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  const site = makeSite();
+  servers = await startServers({
+    port: 0, host: '127.0.0.1', ...site, dataDir: join(root, 'data'), clock: new ManualClock(), demo: false, passwordCost: 10,
+    poolIntervalMs: 0, hallRoots: [],
+  });
+});
+
+afterAll(async () => {
+  await servers.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('static host', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/assets/index-AbCdEf12.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/index-AbCdEf12.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/res/hall/hall_tavrin/head/1.png', 'image/png', 'no-cache'],
+    ['/res/hall/hall_tavrin/head/logo.svg', 'image/svg+xml', 'no-cache'],
+    ['/res/hall/hall_tavrin/audio/click.wav', 'audio/wav', 'no-cache'],
+    ['/res/hall/hall_tavrin/audio/bgm.ogg', 'audio/ogg', 'no-cache'],
+    ['/res/video/intro.webm', 'video/webm', 'no-cache'],
+    ['/native24/remote/GameVersion.json', 'application/json; charset=utf-8', 'no-cache'],
+    ['/native24/remote/cards/config.json', 'application/json; charset=utf-8', 'no-cache'],
+  ])('serves %s as %s with %s', async (path, type, cache) => {
+    const reply = await get(servers.port, path);
+    expect(reply).toMatchObject({ status: 200, headers: { 'content-type': type, 'cache-control': cache, 'x-content-type-options': 'nosniff' } });
+  });
+
+  it('answers a matching validator with 304', async () => {
+    const first = await get(servers.port, '/index.html');
+    const again = await get(servers.port, '/index.html', { 'If-None-Match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe('');
+  });
+
+  it.each([
+    '/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/native24/remote/..%2f..%2fsecret.txt',
+    '/native24/remote/../../secret.txt', '/link/secret.txt', '/.env', '/%2eenv', '/..%5csecret.txt', '/index.html%00.png', '/%zz',
+    '/res/hall/hall_tavrin/../../../../secret.txt', '/assets', '/nothing-here.js',
+  ])('refuses %s', async (path) => {
+    const reply = await get(servers.port, path);
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toContain('top secret');
+  });
+
+  it('allows only reading methods', async () => {
+    expect((await get(servers.port, '/index.html', {}, 'POST')).status).toBe(405);
+    expect((await get(servers.port, '/index.html', {}, 'HEAD')).status).toBe(200);
+  });
+});
+
+describe('hall configuration', () => {
+  const path = '/res/hall/hall_tavrin/configuration/Configuration.json';
+
+  it('points every login and bundle address at the host the page came from', async () => {
+    const reply = await get(servers.port, path, { Host: 'lobby.example:8080' });
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(JSON.parse(reply.body)).toEqual({
+      ...HALL_CONFIG,
+      loginIp: 'http://lobby.example:8080', loginIp1: 'http://lobby.example:8080', loginIp_http: 'http://lobby.example:8080',
+      loginIp_https: 'http://lobby.example:8080', bundleIp: 'http://lobby.example:8080/native24/remote/',
+      bundleIpOld: 'http://lobby.example:8080/native24/remote/', bundleIp1: 'http://lobby.example:8080/native24/remote/',
+    });
+  });
+
+  it.each([['[::1]:7456', 'http://[::1]:7456'], ['10.0.0.7', 'http://10.0.0.7']])('takes the host %s', async (host, origin) => {
+    expect(JSON.parse((await get(servers.port, path, { Host: host })).body).loginIp).toBe(origin);
+  });
+
+  it('follows a proxy that says it serves https', async () => {
+    const reply = await get(servers.port, path, { Host: 'lobby.example', 'X-Forwarded-Proto': 'https' });
+    expect(JSON.parse(reply.body).bundleIp).toBe('https://lobby.example/native24/remote/');
+  });
+
+  it.each(['evil.example/path', 'a b', 'evil.example@other', 'x:99999999', '"quoted"'])('refuses the Host header %j', async (host) => {
+    expect((await get(servers.port, path, { Host: host })).status).toBe(400);
+  });
+
+  it('says so when a configuration is broken, and 404s a missing hall', async () => {
+    expect((await get(servers.port, '/res/hall/hall_zorvek/configuration/Configuration.json')).status).toBe(500);
+    expect((await get(servers.port, '/res/hall/hall_nowhere/configuration/Configuration.json')).status).toBe(404);
+  });
+
+  it('names other servers when the settings say so', async () => {
+    const other = await startServers({
+      port: 0, host: '127.0.0.1', distDir: join(root, 'dist'), bundleDir: join(root, 'bundles'), dataDir: join(root, 'data2'),
+      demo: false, poolIntervalMs: 0, hallRoots: [], loginUrl: 'https://login.example', bundleUrl: 'https://cdn.example/b/',
+    });
+    try {
+      const config = JSON.parse((await get(other.port, path)).body);
+      expect(config).toMatchObject({ loginIp: 'https://login.example', loginIp_https: 'https://login.example', bundleIp: 'https://cdn.example/b/' });
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('one port', () => {
+  it('carries the lobby server beside the web app', async () => {
+    await servers.lobby.lobby.accounts.create({ account: 'alice', password: TEST_PASSWORD }, 0);
+    const socket = await connectClient(servers.url);
+    expect((await login(socket, 'alice', TEST_PASSWORD)).resultid).toBe(1);
+    socket.disconnect();
+  });
+});
