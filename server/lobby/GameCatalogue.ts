@@ -67,7 +67,11 @@ export function loadCatalogue(hallRoots: string[], log: Logger): CatalogueGame[]
     for (const folder of folders) {
       const file = join(root, folder, 'configuration', 'Configuration.json');
       if (!existsSync(file)) continue;
-      for (const game of readTable(file, log)) if (!byKey.has(game.key)) byKey.set(game.key, game);
+      for (const game of readTable(file, log)) {
+        const known = byKey.get(game.key);
+        if (!known) byKey.set(game.key, game);
+        else if (known.port === undefined && game.port !== undefined) known.port = game.port;
+      }
     }
     if (byKey.size > 0) break;
   }
