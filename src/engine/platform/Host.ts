@@ -1,4 +1,3 @@
-// TEAM NOTE (temporary, remove before committing): the brief placeholder RULES_AND_TESTS_BLOCK is the file /work/briefs/rules.md — read it now; its rules bind you.
 // The services a host (browser, node, memory) offers the engine and, through it, the lobby.
 // Nothing above the engine reaches the real platform except through these.
 
