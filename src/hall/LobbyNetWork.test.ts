@@ -333,7 +333,7 @@ describe.each(HALLS)('$name LobbyNetWork', (hall: HallCase) => {
           const [cards, twin] = list;
           expect(cards).toMatchObject({ name: 'Cards', icon: 'cards', path: 'cards', type: 3, order: 9, serverInfo: undefined, isLove: false });
           expect(twin.isLove).toBe(true);
-          expect(cards.version).toBe({ Zorvek: undefined, Tavrin: '0', Ombrel: '' }[hall.name]);
+          expect(cards.version).toBe({ Zorvek: undefined, Tavrin: '0', Ombrel: '', Ombrel1: 'unused' }[hall.name]);
           expect(cards.isNew).toBe(tavrin);
           if (zorvek) expect([list[2].severPort_real, list[2].severPort_test]).toEqual([17068, 17069]);
           expect(list.every((game) => game instanceof GameItem)).toBe(true);
