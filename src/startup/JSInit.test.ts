@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Host, LobbySocket } from '../engine/platform/Host';
-import { installHost } from '../engine/sys';
+import type { LobbySocket } from '../engine';
+import { installMemoryHost } from '../engine/platform/memory';
 import { publishGlobals, runJSInit } from './JSInit';
 import { lobbyGlobals } from './globals';
 import { LhjConfig } from './LhjConfig';
@@ -42,7 +42,7 @@ describe('JSInit', () => {
   it('connects io through the running host', () => {
     const socket = { connected: false } as LobbySocket;
     const urls: string[] = [];
-    installHost({ sockets: { connect: (url: string) => (urls.push(url), socket) } } as unknown as Host);
+    installMemoryHost({ sockets: { connect: (url) => (urls.push(url), socket) } });
     runJSInit();
     expect(lobbyGlobals().io('http://127.0.0.1:7456')).toBe(socket);
     expect(urls).toEqual(['http://127.0.0.1:7456']);

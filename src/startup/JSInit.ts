@@ -1,4 +1,4 @@
-import { hasHost, sys } from '../engine/sys';
+import { hasHost, sys } from '../engine';
 import { LhjConfig } from './LhjConfig';
 import { connectSocket } from './socketIo';
 import { md5 } from './md5';

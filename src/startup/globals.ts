@@ -1,4 +1,4 @@
-import type { LobbySocket } from '../engine/platform/Host';
+import type { LobbySocket } from '../engine';
 import type { GameItem } from '../framework/core/GameItem';
 import type { LhjConfigRecord } from './LhjConfig';
 import type { PlayerRecord } from './PlayerInfo';

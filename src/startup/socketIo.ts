@@ -1,5 +1,4 @@
-import type { LobbySocket } from '../engine/platform/Host';
-import { sys } from '../engine/sys';
+import { sys, type LobbySocket } from '../engine';
 
 /** Opens a Socket.IO connection through the running host (the module "socket-io"). */
 export function connectSocket(url: string): LobbySocket {

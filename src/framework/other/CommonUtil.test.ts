@@ -1,13 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Host } from '../../engine/platform/Host';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addLogSink, installHost } from '../../engine';
+import { installMemoryHost } from '../../engine/platform/memory';
 import { NodeHost } from '../../engine/platform/node/NodeHost';
-import { installHost } from '../../engine/sys';
-import { addLogSink } from '../../engine/log';
 import { runJSInit } from '../../startup/JSInit';
 import { lobbyGlobals } from '../../startup/globals';
 import { CommonUtil } from './CommonUtil';
@@ -17,22 +16,12 @@ const folder = mkdtempSync(join(tmpdir(), 'common-util-'));
 const native = new NodeHost({ writablePath: folder, log: () => {} });
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-/** A browser page at the given query; only what these helpers read of a browser host. */
-function browserPage(search = ''): Host {
-  return {
-    kind: 'browser',
-    isNative: false,
-    page: { search, protocol: 'http:', href: `http://lobby.test/${search}` },
-    log: () => {},
-  } as unknown as Host;
-}
-
 beforeEach(() => installHost(native));
 
 describe('parseJson', () => {
   it('parses JSON text on native builds and passes payloads through in the browser', () => {
     expect(CommonUtil.parseJson('{"resultid":1}')).toEqual({ resultid: 1 });
-    installHost(browserPage());
+    installMemoryHost();
     expect(CommonUtil.parseJson('{"resultid":1}')).toBe('{"resultid":1}');
     const decoded = { resultid: 1 };
     expect(CommonUtil.parseJson(decoded)).toBe(decoded);
@@ -79,7 +68,7 @@ describe('getUrlCode_Function', () => {
     ['?id=%E0%A4%A', 'id', null],
     ['?id1=3', 'id\\d', '3'],
   ])('in %j, %j is %j', (search, name, value) => {
-    installHost(browserPage(search));
+    installMemoryHost({ search });
     expect(CommonUtil.getUrlCode_Function(name)).toBe(value);
   });
 });
@@ -168,7 +157,7 @@ describe('isLiuHaiScreen', () => {
   });
 
   it('is false in the browser, however wide the window', () => {
-    installHost(browserPage());
+    installMemoryHost();
     expect(CommonUtil.isLiuHaiScreen()).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
-import { logger } from '../../engine/log';
-import { sys } from '../../engine/sys';
+import { logger, sys } from '../../engine';
 import { lobbyGlobals } from '../../startup/globals';
 
 const log = logger('CommonUtil');
