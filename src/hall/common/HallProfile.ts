@@ -14,6 +14,16 @@ export interface LoginFailureToasts {
   readonly other: string;
 }
 
+/** The hall's message box. */
+export interface MessageBoxProfile {
+  /** Effect of the close button in the panel's corner. */
+  readonly closeClip: string;
+  /** Where the two-button form puts the confirm button. */
+  readonly twoButtonOkX: number;
+  /** Where the two-button form puts the cancel button; null keeps the place the layout gives it. */
+  readonly twoButtonCancelX: number | null;
+}
+
 /**
  * Everything in which one hall differs from another. The common roles read it; each hall folder
  * holds one value. Grouped by role; new roles add their own group rather than their own file.
@@ -71,6 +81,22 @@ export interface HallProfile {
   readonly copiesNewBadge: boolean;
   /** Fish games carry their real and practice room ports. */
   readonly copiesFishPorts: boolean;
+
+  // ---- Login dialog and player feedback ------------------------------------------------------
+  /** Seconds a toast stays at full size before it fades. */
+  readonly toastHoldSeconds: number;
+  /** The message box; null in the hall that tells everything by toasts. */
+  readonly messageBox: MessageBoxProfile | null;
+  /** The download-address alert, shown on the first login of a run. */
+  readonly hasDownloadAlert: boolean;
+  /** The login dialog offers a forgotten-password button. */
+  readonly hasForgotPassword: boolean;
+  /** The login panel shows the build's version text. */
+  readonly hasLoginVersion: boolean;
+  /** Music while the login dialog is shown: a clip played looping, or null to stop the music. */
+  readonly loginMusic: string | null;
+  /** The login panel's animated background is stretched over the panel at each showing. */
+  readonly stretchesLoginBackground: boolean;
 }
 
 /** The toasts of the halls that write each one on a single line. */
@@ -80,3 +106,6 @@ export const ONE_LINE_LOGIN_FAILURE_TOASTS: LoginFailureToasts = {
   wrongCredentials: 'The account or password is wrong, please login again',
   other: 'login fail',
 };
+
+/** The message box whose two-button form puts confirm and cancel evenly either side of the centre. */
+export const WIDE_MESSAGE_BOX: MessageBoxProfile = { closeClip: 'button_dialog_close', twoButtonOkX: -150, twoButtonCancelX: 150 };

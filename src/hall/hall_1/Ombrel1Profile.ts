@@ -39,4 +39,12 @@ export const Ombrel1Profile: HallProfile = {
   gameItemVersion: undefined,
   copiesNewBadge: false,
   copiesFishPorts: false,
+
+  toastHoldSeconds: 0.4,
+  messageBox: null,
+  hasDownloadAlert: false,
+  hasForgotPassword: false,
+  hasLoginVersion: false,
+  loginMusic: null,
+  stretchesLoginBackground: false,
 };

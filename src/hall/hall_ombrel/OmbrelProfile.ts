@@ -30,4 +30,12 @@ export const OmbrelProfile: HallProfile = {
   gameItemVersion: '',
   copiesNewBadge: false,
   copiesFishPorts: false,
+
+  toastHoldSeconds: 1,
+  messageBox: { closeClip: 'click', twoButtonOkX: -96, twoButtonCancelX: null },
+  hasDownloadAlert: false,
+  hasForgotPassword: false,
+  hasLoginVersion: true,
+  loginMusic: null,
+  stretchesLoginBackground: false,
 };

@@ -1,4 +1,4 @@
-import { ONE_LINE_LOGIN_FAILURE_TOASTS, type HallProfile } from '../common/HallProfile';
+import { ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/HallProfile';
 
 /** The richest hall: cash back, bag bonus, ranking, purchase and support links. */
 export const TavrinProfile: HallProfile = {
@@ -29,4 +29,12 @@ export const TavrinProfile: HallProfile = {
   gameItemVersion: '0',
   copiesNewBadge: true,
   copiesFishPorts: true,
+
+  toastHoldSeconds: 1,
+  messageBox: WIDE_MESSAGE_BOX,
+  hasDownloadAlert: false,
+  hasForgotPassword: true,
+  hasLoginVersion: true,
+  loginMusic: 'bgm_login',
+  stretchesLoginBackground: true,
 };

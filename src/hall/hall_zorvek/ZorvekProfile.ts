@@ -1,4 +1,4 @@
-import { ONE_LINE_LOGIN_FAILURE_TOASTS, type HallProfile } from '../common/HallProfile';
+import { ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/HallProfile';
 
 /** The hall with the download-address alert and the fish-room chooser. */
 export const ZorvekProfile: HallProfile = {
@@ -30,4 +30,12 @@ export const ZorvekProfile: HallProfile = {
   gameItemVersion: undefined,
   copiesNewBadge: false,
   copiesFishPorts: true,
+
+  toastHoldSeconds: 1,
+  messageBox: WIDE_MESSAGE_BOX,
+  hasDownloadAlert: true,
+  hasForgotPassword: true,
+  hasLoginVersion: true,
+  loginMusic: null,
+  stretchesLoginBackground: false,
 };
