@@ -17,5 +17,6 @@ export const Ombrel1Theme: HallTheme = {
     danger: '#ff6b6b',
     success: '#5be39b',
   },
+  motif: 'waves',
   radius: 10,
 };

@@ -17,5 +17,6 @@ export const OmbrelTheme: HallTheme = {
     danger: '#ff4d4d',
     success: '#6ee7b7',
   },
+  motif: 'bokeh',
   radius: 14,
 };

@@ -17,5 +17,6 @@ export const TavrinTheme: HallTheme = {
     danger: '#ff5a5f',
     success: '#4cd99a',
   },
+  motif: 'rays',
   radius: 12,
 };

@@ -17,5 +17,6 @@ export const ZorvekTheme: HallTheme = {
     danger: '#ff5e57',
     success: '#7bed9f',
   },
+  motif: 'temple',
   radius: 6,
 };

@@ -21,6 +21,8 @@ export interface HallTheme {
     readonly danger: string;
     readonly success: string;
   };
+  /** What is drawn over the background gradient. */
+  readonly motif: 'rays' | 'temple' | 'bokeh' | 'waves';
   /** Corner radius of panels and buttons, in design units. */
   readonly radius: number;
 }
