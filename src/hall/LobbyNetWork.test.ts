@@ -132,6 +132,14 @@ describe.each(HALLS)('$name LobbyNetWork', (hall: HallCase) => {
         expect(second.sent('login')).toHaveLength(1);
       });
 
+      it('also closes a socket still waiting for its greeting, which would otherwise log in a second time', () => {
+        const first = connect();
+        connect();
+        expect(first.disconnected).toBe(true);
+        first.receive('connected');
+        expect(first.sent('login')).toEqual([]);
+      });
+
       it.each(['connect_error', 'connect_timeout', 'error'])('"%s" mutes the socket and closes the spinner; the message leads to the leave-out', (event) => {
         lobby.record.isLogin = true;
         connect().receive('connected');
