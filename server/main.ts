@@ -1,4 +1,5 @@
 import { addLogSink, logger } from '../src/engine/log';
+import { widenThreadPool } from './lobby/passwords';
 import { readSettings, SettingError } from './settings';
 import { startServers } from './startServers';
 
@@ -7,6 +8,7 @@ import { startServers } from './startServers';
 addLogSink((level, line) => (level === 'error' ? console.error(line) : level === 'warn' ? console.warn(line) : console.log(line)));
 
 async function main(): Promise<void> {
+  widenThreadPool();
   const settings = readSettings();
   const servers = await startServers({
     port: settings.port,
