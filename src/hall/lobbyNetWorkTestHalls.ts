@@ -2,8 +2,9 @@
 // shipped game table, and what each does differently, written out from the halls' own rules so the
 // tests check behaviour rather than echo the profiles.
 import type { LobbyNetWork } from './common/LobbyNetWork';
-import { installMemoryHost, type MemoryHost } from '../engine/platform/memory/MemoryHost';
-import type { SocketService } from '../engine/platform/Host';
+import { installMemoryHost } from '../engine/platform/memory/MemoryHost';
+import type { Host, SocketService } from '../engine/platform/Host';
+import { installHost } from '../engine/sys';
 import { runJSInit } from '../startup/JSInit';
 import { lobbyGlobals } from '../startup/globals';
 import { PlayerRecord } from '../startup/PlayerInfo';
@@ -91,7 +92,7 @@ export const HALLS: readonly HallCase[] = [
 ];
 
 export interface LobbyUnderTest {
-  readonly host: MemoryHost;
+  readonly host: Host;
   readonly net: LobbyNetWork;
   readonly control: RecordingControl;
   readonly record: PlayerRecord;
@@ -100,11 +101,18 @@ export interface LobbyUnderTest {
 }
 
 /**
- * A fresh memory host with the given socket service, the globals, a clean player record holding
- * the hall's game table, and the hall's network attached to a recording controller.
+ * A fresh host (a memory host with the given socket service, or the host given), the globals, a
+ * clean player record holding the hall's game table, and the hall's network attached to a
+ * recording controller.
  */
-export function setUpLobby(hall: HallCase, options: { sockets: SocketService; isNative: boolean }): LobbyUnderTest {
-  const host = installMemoryHost({ sockets: options.sockets, isNative: options.isNative });
+export function setUpLobby(hall: HallCase, options: { sockets: SocketService; isNative: boolean } | { host: Host }): LobbyUnderTest {
+  let host: Host;
+  if ('host' in options) {
+    host = options.host;
+    installHost(host);
+  } else {
+    host = installMemoryHost({ sockets: options.sockets, isNative: options.isNative });
+  }
   runJSInit();
   const record = lobbyGlobals().playerInfo;
   Object.assign(record, new PlayerRecord());
