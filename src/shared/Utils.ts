@@ -1,4 +1,4 @@
-import { sys } from '../engine/sys';
+import { Component, Node, sys } from '../engine';
 import { CommonUtil, type Point } from '../framework/other/CommonUtil';
 import { deepCopy } from './utils/deepCopy';
 import { getAutoLoginStatus, getHardwareCode, getUserMobile, setAutoLoginStatus } from './utils/deviceSettings';
@@ -10,6 +10,7 @@ import { parseDate } from './utils/parseDate';
 import { generateMixed, getFloatRandom, getIntRandom, randomNum, ranAllo } from './utils/random';
 
 const random = (): number => sys().random();
+const isEngineObject = (member: object): boolean => member instanceof Node || member instanceof Component;
 
 /** Something that decodes a payload, such as a protobuf message type. */
 export interface Decoder<T = unknown> {
@@ -73,8 +74,9 @@ export class Utils {
     return decoder.decode(data);
   }
 
+  /** Engine nodes and components are shared with the copy, not copied. */
   static deepCopy(value: unknown): Record<string | number, unknown> {
-    return deepCopy(value);
+    return deepCopy(value, isEngineObject);
   }
 
   static GetColorAndPoint(value: number | string): string[] {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Component, Node } from '../../engine';
 import { Utils } from '../Utils';
 
 const int64 = (low: number, high: number, unsigned = false) => ({ low, high, unsigned });
@@ -46,6 +47,14 @@ describe('deepCopy', () => {
     ['a text', 'abc', {}],
   ])('gives an empty object for %s', (_case, value, expected) => {
     expect(Utils.deepCopy(value)).toEqual(expected);
+  });
+
+  it('shares engine nodes and components with the copy', () => {
+    const node = new Node('reel');
+    const component = node.addComponent(Component);
+    const copy = Utils.deepCopy({ node, parts: [component] }) as { node: Node; parts: Component[] };
+    expect(copy.node).toBe(node);
+    expect(copy.parts[0]).toBe(component);
   });
 
   it('ends at a member that points back up the tree', () => {
