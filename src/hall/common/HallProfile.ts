@@ -97,6 +97,45 @@ export interface HallProfile {
   readonly loginMusic: string | null;
   /** The login panel's animated background is stretched over the panel at each showing. */
   readonly stretchesLoginBackground: boolean;
+
+  // ---- Lobby controller, lobby view and hall utility -----------------------------------------
+  /** Avatar pictures `head/head_icon_0_1` to `_N` in the hall's folder. */
+  readonly avatarCount: number;
+  /** The sound clips the hall's package holds; any other name plays nothing. */
+  readonly audioClips: readonly string[];
+  /** The lobby's background music. */
+  readonly lobbyMusic: string;
+  /** The lobby music starts with every scene start, or only with the silent re-login. */
+  readonly lobbyMusicAlways: boolean;
+  /** The lobby music (re)starts with every successful login, with the first after a log-in dialog, or never. */
+  readonly lobbyMusicOnLogin: 'every' | 'first' | 'never';
+  /** Storage keys of the music and effect volumes, applied again on the silent re-login; null leaves them. */
+  readonly reloginVolumeKeys: { readonly music: string; readonly effect: string } | null;
+  /** The controller turns the screen to landscape when the scene starts. */
+  readonly setsLandscape: boolean;
+  /** Game-server settings cleared when the scene starts. */
+  readonly clearsServerPort: boolean;
+  readonly clearsTestRoom: boolean;
+  /** The wait spinner shows before the connection is opened, rather than after. */
+  readonly spinnerBeforeConnect: boolean;
+  /** The category and the game last chosen outlive the scene; the strip reopens on them. */
+  readonly remembersLastGame: boolean;
+  /** A new favourite's mark changes when the flying heart arrives, rather than at once. */
+  readonly heartMarkAfterFlight: boolean;
+  /** Notices: collected in a list of ten (and run on the marquee), two texts for the notice dialog, or dropped. */
+  readonly noticeMode: 'list' | 'marquee' | 'dialog' | 'none';
+  /** The jackpot button and dialog, and the player id in the frame. */
+  readonly hasJackpot: boolean;
+  /** The dialog the avatar opens. */
+  readonly playerDialog: 'information' | 'profile';
+  /** Frame buttons act when the finger goes down, or on a tap (down and up on the button). */
+  readonly frameButtonsOnTouchStart: boolean;
+  /** The effect every frame button plays before it acts. */
+  readonly frameButtonClip: string;
+  /** The frame offers a log-out button. */
+  readonly hasLeaveButton: boolean;
+  /** The purchase and support links in the frame. */
+  readonly hasPurchaseLinks: boolean;
 }
 
 /** The toasts of the halls that write each one on a single line. */
