@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { controlSocketPath } from '../lobby/ControlChannel';
 import { SECRET_FILE } from '../lobby/Lobby';
+import { startLobbyServer } from '../lobby/LobbyServer';
 import { REPO_ROOT } from '../settings';
 import {
   addPlayer, captureLogs, connectClient, linesShowing, loggedInPlayer, login, nextEvent, request, startTestLobby, TEST_PASSWORD, type Client,
@@ -126,6 +127,12 @@ describe('the control socket', () => {
     expect(statSync(controlSocketPath(lobby.dataDir)).mode & 0o777).toBe(0o600);
     expect(statSync(lobby.dataDir).mode & 0o777).toBe(0o700);
     expect(statSync(join(lobby.dataDir, SECRET_FILE)).mode & 0o777).toBe(0o600);
+  });
+
+  it('keeps a second server off a data folder that one is running on', async () => {
+    await expect(startLobbyServer({ dataDir: lobby.dataDir, demo: false, poolIntervalMs: 0 })).rejects.toThrow(/another lobby server/);
+    await addPlayer(lobby, 'alice');
+    expect((await admin('credit', 'alice', '1')).code).toBe(0);
   });
 
   it('refuses a request with a wrong key and pushes nothing', async () => {

@@ -62,6 +62,17 @@ describe('wheel', () => {
     expect(again.Obj).toMatchObject({ score: 250 + WHEEL_SEGMENTS[7].win, giftTicket: 3, giftTime: new Date(lobby.clock.now()).toISOString() });
   });
 
+  it('grants only one of two spins sent at once', async () => {
+    const { socket, player: account } = await player('alice', { score: 0, giftTicket: 3 });
+    const replies: Array<{ Result: number }> = [];
+    socket.on('rouletteResult', (reply: { Result: number }) => replies.push(reply));
+    socket.emit('roulette', JSON.stringify({ id: 1 }));
+    socket.emit('roulette', JSON.stringify({ id: 1 }));
+    await request(socket, 'getRankList');
+    expect(replies.map((reply) => reply.Result).sort()).toEqual([0, 1]);
+    expect(lobby.server.lobby.wallet.balance(account.id)).toBe(WHEEL_SEGMENTS[0].win);
+  });
+
   it('refuses a player with fewer than 3 tickets', async () => {
     const { socket } = await player('bob', { giftTicket: 2 });
     expect(await request(socket, 'roulette', { id: 1 })).toMatchObject({ Result: 0, msg: expect.stringMatching(/3 wheel tickets/) });
