@@ -10,6 +10,8 @@ import { tweenManager } from './tween/TweenManager';
 import { view } from './view/View';
 import { input } from './input/InputManager';
 import { Camera } from './camera/Camera';
+import { Toggle } from './ui/Toggle';
+import { VideoPlayer } from './ui/VideoPlayer';
 
 // The frame order: component start/update (0), timers (100), tweens (110), lateUpdate (200).
 scheduler.addSystem(componentSystem.updatePhase);
@@ -40,6 +42,8 @@ export function resetEngine(): void {
   view.reset();
   input.reset();
   Camera._reset();
+  Toggle.emitOnScriptChange = false;
+  VideoPlayer.durationOf = () => null;
   for (const hook of resetHooks) hook();
 }
 

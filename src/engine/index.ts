@@ -45,5 +45,27 @@ export { SpriteFrame } from './assets/SpriteFrame';
 export { Prefab, registerPrefab, type PrefabBuilder } from './assets/Prefab';
 export { ResourceLoader, type AssetRequest, type LoadCallback, type ProgressCallback } from './assets/ResourceLoader';
 export { resources } from './assets/resources';
+export { NodePool } from './assets/NodePool';
+export { instantiate } from './assets/instantiate';
+
+export { RenderComponent } from './ui/RenderComponent';
+export { Label, type HorizontalAlign, type VerticalAlign, type LabelOverflow } from './ui/Label';
+export { measureText, wrapText, setTextMeasurer, type TextMeasurer } from './ui/textMetrics';
+export { Sprite, type SpriteSizeMode, type SpriteType, type FillType } from './ui/Sprite';
+export { Button, type ButtonTransition } from './ui/Button';
+export { Toggle } from './ui/Toggle';
+export { ToggleContainer } from './ui/ToggleContainer';
+export { ProgressBar, type ProgressBarMode } from './ui/ProgressBar';
+export { Slider, type SliderDirection } from './ui/Slider';
+export { EditBox, type EditBoxInputMode, type EditBoxInputFlag, type EditBoxReturnType } from './ui/EditBox';
+export { ScrollView } from './ui/ScrollView';
+export { Widget, type WidgetAlignMode } from './ui/Widget';
+export { Mask, type MaskShape } from './ui/Mask';
+export { BlockInputEvents } from './ui/BlockInputEvents';
+export { Skeleton, TrackEntry, type SkeletonData, type SkeletonAnimation, type TrackListener } from './ui/Skeleton';
+export { FrameAnimation, type FrameClip } from './ui/FrameAnimation';
+export { ParticleBurst, PARTICLE_STRIDE } from './ui/ParticleBurst';
+export { VideoPlayer, type VideoPlayback } from './ui/VideoPlayer';
+export { RichText, parseRichText, type TextRun } from './ui/RichText';
 
 export { createEngine, resetEngine, advanceFrames, onEngineReset, type Engine } from './engine';

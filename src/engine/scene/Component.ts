@@ -108,6 +108,12 @@ export class Component {
     this.node?.removeComponent(this);
   }
 
+  /** @internal called by the node right after the component is attached, before any hook */
+  _attached(): void {}
+
+  /** @internal called by the node when the component is removed or destroyed */
+  _detached(): void {}
+
   /** @internal releases the owned disposers and timers; called by the node after onDestroy */
   _releaseOwned(): void {
     this.disposers?.dispose();

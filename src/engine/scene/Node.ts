@@ -569,6 +569,7 @@ export class Node {
     const component = new type();
     component.node = this;
     this._components.push(component);
+    component._attached();
     if (this._activeInHierarchy) {
       loadComponent(component);
       enableComponent(component);
@@ -614,6 +615,7 @@ export class Node {
 
   /** @internal */
   _componentEnabledChanged(component: Component): void {
+    if ((component as unknown) === this._content) this.markRender(RenderFlag.CONTENT);
     if (!this._activeInHierarchy) return;
     if (component._enabled) enableComponent(component);
     else disableComponent(component);
@@ -724,10 +726,10 @@ export class Node {
   }
 
   /** A point in this node's space (measured from its anchor) to world space. */
-  toWorld<T extends Vec2Like | Vec3Like>(point: Vec2Like | Vec3Like, out?: T): T {
+  toWorld<T extends Vec2Like | Vec3Like>(point: T, out?: T): T {
     const m = this.getWorldMatrix();
     transformPoint(scratchPoint, m, point.x, point.y, 'z' in point ? point.z : 0);
-    const result = (out ?? ('z' in point ? new Vec3() : new Vec2())) as T;
+    const result = (out ?? ('z' in point ? new Vec3() : new Vec2())) as unknown as T;
     result.x = scratchPoint.x;
     result.y = scratchPoint.y;
     if ('z' in result) (result as Vec3Like).z = scratchPoint.z;
@@ -735,9 +737,9 @@ export class Node {
   }
 
   /** A world point to this node's space (measured from its anchor). */
-  toLocal<T extends Vec2Like | Vec3Like>(point: Vec2Like | Vec3Like, out?: T): T {
+  toLocal<T extends Vec2Like | Vec3Like>(point: T, out?: T): T {
     const m = this.getWorldMatrix();
-    const result = (out ?? ('z' in point ? new Vec3() : new Vec2())) as T;
+    const result = (out ?? ('z' in point ? new Vec3() : new Vec2())) as unknown as T;
     if (!invertAffine(scratchInverse, m)) {
       result.x = 0;
       result.y = 0;
@@ -829,6 +831,7 @@ function findByPath(start: Node, path: string): Node | null {
 function destroyComponent(component: Component): void {
   if (component._destroyed) return;
   component._destroyed = true;
+  component._detached();
   if (component._loaded) contained(`${component.constructor.name}.onDestroy on "${component.node.name}"`, () => component.onDestroy());
   component._releaseOwned();
 }

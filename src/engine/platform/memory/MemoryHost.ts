@@ -1,6 +1,7 @@
 import { installHost } from '../../sys';
 import { TouchInjector } from '../../input/TouchInjector';
 import { scheduler } from '../../schedule/Scheduler';
+import { VideoPlayer } from '../../ui/VideoPlayer';
 import type { Host, LobbySocket, NativeFileSystem, PageInfo, ScreenInfo, SocketService } from '../Host';
 import { ManualClock } from './ManualClock';
 import { MemoryResources } from './MemoryResources';
@@ -28,6 +29,8 @@ export interface MemoryHostOptions {
   /** Resource files: a folder (default "src") and/or files by path; `root: null` for the map alone. */
   resources?: { root?: string | null; files?: Record<string, string | Uint8Array> };
   fs?: NativeFileSystem | null;
+  /** Headless video lengths in seconds by clip URL; a play completes after that much game time. */
+  videoDurations?: Record<string, number>;
   /** Also print log lines to the console. */
   echoLogs?: boolean;
 }
@@ -171,5 +174,7 @@ export class MemoryHost implements Host {
 export function installMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
   const host = new MemoryHost(options);
   installHost(host);
+  const durations = options.videoDurations ?? {};
+  VideoPlayer.durationOf = (url) => durations[url] ?? null;
   return host;
 }
