@@ -48,8 +48,13 @@ export function parseRichText(source: string): TextRun[] {
     const tag = match[2].toLowerCase();
     const value = match[3]?.replace(/^["']|["']$/g, '');
     if (tag === 'br') newline = true;
-    else if (tag === 'color') closing ? colors.pop() : colors.push(Color.fromHex(value ?? '#ffffff'));
-    else if (tag === 'size') closing ? sizes.pop() : sizes.push(Number(value) || 0);
+    else if (tag === 'color') {
+      if (closing) colors.pop();
+      else colors.push(Color.fromHex(value ?? '#ffffff'));
+    } else if (tag === 'size') {
+      if (closing) sizes.pop();
+      else sizes.push(Number(value) || 0);
+    }
     else if (tag === 'b') bold += closing ? -1 : 1;
     else if (tag === 'i') italic += closing ? -1 : 1;
     else if (tag === 'u') underline += closing ? -1 : 1;
