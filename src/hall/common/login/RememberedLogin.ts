@@ -26,7 +26,7 @@ export class RememberedLogin {
 
   /** Reads the remembered login, moving a password left in plain storage into the protected store. */
   read(): Promise<RememberedCredentials> {
-    return this.enqueue(async () => {
+    return this.enqueue('read', NOTHING_REMEMBERED, async () => {
       const storage = sys().storage;
       const remembered = storage.getItem(REMEMBER_CHECK_KEY) === '1';
       const account = storage.getItem(ACCOUNT_KEY) ?? '';
@@ -38,38 +38,36 @@ export class RememberedLogin {
 
   /** Remembers what the player typed for the next showing of the dialog. */
   remember(account: string, password: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueue('remember', undefined, async () => {
       const storage = sys().storage;
       storage.setItem(REMEMBER_CHECK_KEY, '1');
       storage.setItem(ACCOUNT_KEY, account);
-      try {
-        await sys().secrets.save(password);
-      } catch (error) {
-        log.warn('The password could not be kept in the protected store; it will have to be typed again', error);
-      }
+      await sys().secrets.save(password);
     });
   }
 
   /** Forgets the account and the password. */
   forget(): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueue('forget', undefined, async () => {
       const storage = sys().storage;
       storage.setItem(REMEMBER_CHECK_KEY, '0');
       storage.setItem(ACCOUNT_KEY, '');
-      try {
-        await sys().secrets.clear();
-      } catch (error) {
-        log.warn('The remembered password could not be removed from the protected store', error);
-      }
+      await sys().secrets.clear();
     });
   }
 
-  private enqueue<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(step);
-    this.queue = result.catch(() => undefined);
+  // A failing store is logged and read as "nothing remembered": the player types the login again.
+  private enqueue<T>(what: string, fallback: T, step: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(step).catch((error: unknown) => {
+      log.warn(`Could not ${what} the login on this device`, error);
+      return fallback;
+    });
+    this.queue = result;
     return result;
   }
 }
+
+const NOTHING_REMEMBERED: RememberedCredentials = { remembered: false, account: '', password: null };
 
 async function loadSecret(): Promise<string | null> {
   try {
@@ -85,10 +83,10 @@ async function loadSecret(): Promise<string | null> {
 async function moveLegacyPassword(password: string): Promise<string> {
   try {
     await sys().secrets.save(password);
+    log.info('Moved the remembered password out of plain storage');
   } catch (error) {
     log.warn('The password left in plain storage could not be moved to the protected store', error);
   }
   sys().storage.removeItem(LEGACY_PASSWORD_KEY);
-  log.info('Moved the remembered password out of plain storage');
   return password;
 }
