@@ -9,21 +9,18 @@ import { SECRET_FILE } from '../lobby/Lobby';
 import { startLobbyServer } from '../lobby/LobbyServer';
 import { REPO_ROOT } from '../settings';
 import {
-  addPlayer, captureLogs, connectClient, linesShowing, loggedInPlayer, login, nextEvent, request, startTestLobby, TEST_PASSWORD, type Client,
-  type TestLobby,
+  addPlayer, captureLogs, linesShowing, loggedInPlayer, login, nextEvent, request, startTestLobby, TEST_PASSWORD, type TestLobby,
 } from '../testing/lobbyHarness';
 import { runAdmin } from './AdminCommands';
 import { push } from './ControlClient';
 
 let lobby: TestLobby;
-const clients: Client[] = [];
 
 beforeEach(async () => {
   lobby = await startTestLobby();
 });
 
 afterEach(async () => {
-  for (const socket of clients.splice(0)) socket.disconnect();
   await lobby.close();
 });
 
@@ -34,11 +31,7 @@ async function admin(...args: string[]): Promise<{ code: number; text: string }>
   return { code, text: lines.join('\n') };
 }
 
-async function player(name: string, extra: Parameters<typeof loggedInPlayer>[2] = {}) {
-  const entry = await loggedInPlayer(lobby, name, extra);
-  clients.push(entry.socket);
-  return entry;
-}
+const player = (name: string, extra: Parameters<typeof loggedInPlayer>[2] = {}) => loggedInPlayer(lobby, name, extra);
 
 describe('operator command with the server running', () => {
   it('credits an account and pushes the new balance to its open lobby only', async () => {
@@ -58,8 +51,7 @@ describe('operator command with the server running', () => {
     const heard = nextEvent(socket, 'noticeMsg');
     expect((await admin('notice', 'Maintenance', 'at', 'noon')).code).toBe(0);
     expect(await heard).toEqual([{ txt: 'Maintenance at noon' }]);
-    const later = await connectClient(lobby.url);
-    clients.push(later);
+    const later = await lobby.connect();
     const atLogin = nextEvent(later, 'noticeMsg');
     await addPlayer(lobby, 'bob');
     await login(later, 'bob', TEST_PASSWORD);
@@ -71,16 +63,14 @@ describe('operator command with the server running', () => {
     const closed = nextEvent(socket, 'disconnect');
     expect((await admin('freeze', 'alice')).code).toBe(0);
     await closed;
-    const again = await connectClient(lobby.url);
-    clients.push(again);
+    const again = await lobby.connect();
     expect((await login(again, 'alice', TEST_PASSWORD)).resultid).toBe(-1);
   });
 
   it('changes the games of an account from its next login', async () => {
     await addPlayer(lobby, 'alice');
     expect((await admin('deny', 'alice', '1002', '1007')).code).toBe(0);
-    const socket = await connectClient(lobby.url);
-    clients.push(socket);
+    const socket = await lobby.connect();
     const list = (await login(socket, 'alice', TEST_PASSWORD)).Obj!.gameVersionList;
     expect(list['1002']).toBeUndefined();
     expect(list['3902']).toBe(true);
@@ -92,8 +82,7 @@ describe('operator command with the server running', () => {
     const logs = captureLogs();
     expect(await admin('add-account', 'carol', '-')).toMatchObject({ code: 0, text: expect.stringMatching(/Created account carol/) });
     logs.stop();
-    const socket = await connectClient(lobby.url);
-    clients.push(socket);
+    const socket = await lobby.connect();
     expect((await login(socket, 'carol', 'piped123')).resultid).toBe(1);
     expect(linesShowing(logs.lines, ['piped123'])).toEqual([]);
   });

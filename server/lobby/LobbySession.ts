@@ -3,6 +3,7 @@ import type { Logger } from '../../src/engine/log';
 import { isAcceptablePassword, PASSWORD_RULE, type Account } from './AccountStore';
 import type { Lobby } from './Lobby';
 import type { LoginService } from './LoginService';
+import { BAG, WHEEL } from './Promotions';
 import { decodeFields, readInt, readText, type Fields } from './payload';
 import { dateText, LOGIN_THROTTLED, REQUESTS, type RequestEvent, type ServerEvents } from './protocol';
 
@@ -145,7 +146,7 @@ export class LobbySession {
     roulette: (payload) => {
       const account = this.current();
       this.fields(payload);
-      const draw = this.host.lobby.promotions.spinWheel(account.id);
+      const draw = this.host.lobby.promotions.draw(account.id, WHEEL);
       if (!draw.granted) throw new Refusal(draw.msg);
       this.host.log.info(`wheel: player ${account.id} won ${draw.win} on segment ${draw.idx}`);
       this.socket.emit('rouletteResult', { Result: 1, msg: '', data: { idx: draw.idx, win: draw.win, giftTime: dateText(draw.time) } });
@@ -154,7 +155,7 @@ export class LobbySession {
     getBag: (payload) => {
       const account = this.current();
       this.fields(payload);
-      const draw = this.host.lobby.promotions.openBag(account.id);
+      const draw = this.host.lobby.promotions.draw(account.id, BAG);
       if (!draw.granted) throw new Refusal(draw.msg);
       this.host.log.info(`bag: player ${account.id} won ${draw.win}`);
       this.socket.emit('getBagResult', { Result: 1, msg: '', data: { idx: draw.idx, win: draw.win, bagTime: dateText(draw.time) } });

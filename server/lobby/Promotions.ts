@@ -25,10 +25,30 @@ export const BAG_PRIZES = [
 
 export type Draw = { granted: true; idx: number; win: number; time: number; balance: number } | { granted: false; msg: string };
 
-export const WHEEL_NOT_READY = 'The wheel is not ready yet, please wait until the timer is zero';
-export const WHEEL_NO_TICKETS = 'You need 3 wheel tickets to spin the wheel';
-export const BAG_NOT_READY = 'The bag is not ready yet, please wait until the timer is zero';
-export const BAG_NO_TICKETS = 'You need 5 bag tickets to open a bag';
+interface DrawRule {
+  ticketColumn: 'gift_ticket' | 'bag_ticket';
+  timeColumn: 'gift_time' | 'bag_time';
+  ticketsNeeded: number;
+  waitMs: number;
+  prizes: ReadonlyArray<{ win: number; weight: number }>;
+  /** Wheel tickets are a standing right (the lobby never counts them down); a bag spends all of them, as the lobby shows it. */
+  spendsTickets: boolean;
+  reason: string;
+  noTickets: string;
+  notReady: string;
+}
+
+export const WHEEL: DrawRule = {
+  ticketColumn: 'gift_ticket', timeColumn: 'gift_time', ticketsNeeded: WHEEL_TICKETS, waitMs: WHEEL_WAIT_MS, prizes: WHEEL_SEGMENTS,
+  spendsTickets: false, reason: 'wheel', noTickets: 'You need 3 wheel tickets to spin the wheel',
+  notReady: 'The wheel is not ready yet, please wait until the timer is zero',
+};
+
+export const BAG: DrawRule = {
+  ticketColumn: 'bag_ticket', timeColumn: 'bag_time', ticketsNeeded: BAG_TICKETS, waitMs: BAG_WAIT_MS, prizes: BAG_PRIZES,
+  spendsTickets: true, reason: 'bag', noTickets: 'You need 5 bag tickets to open a bag',
+  notReady: 'The bag is not ready yet, please wait until the timer is zero',
+};
 
 /**
  * The wheel and the bag: the server checks the wait and the tickets, draws the prize and credits it
@@ -37,34 +57,18 @@ export const BAG_NO_TICKETS = 'You need 5 bag tickets to open a bag';
 export class Promotions {
   constructor(private readonly db: Db, private readonly wallet: Wallet, private readonly clock: Clock, private readonly random: Random) {}
 
-  spinWheel(accountId: number): Draw {
+  draw(accountId: number, rule: DrawRule): Draw {
     return this.db.transaction((): Draw => {
       const now = this.clock.now();
-      const row = this.db.prepare('SELECT gift_ticket AS tickets, gift_time AS last FROM accounts WHERE id = ?').get(accountId) as
-        { tickets: number; last: number };
-      if (row.tickets < WHEEL_TICKETS) return { granted: false, msg: WHEEL_NO_TICKETS };
-      if (now - row.last < WHEEL_WAIT_MS) return { granted: false, msg: WHEEL_NOT_READY };
-      const idx = drawIndex(WHEEL_SEGMENTS, this.random);
-      const win = WHEEL_SEGMENTS[idx].win;
-      // Wheel tickets are a standing right (the lobby never counts them down); the wait is what a spin spends.
-      this.db.prepare('UPDATE accounts SET gift_time = ? WHERE id = ?').run(now, accountId);
-      const balance = this.wallet.change(accountId, win, 'wheel', now);
-      return { granted: true, idx, win, time: now, balance };
-    }).immediate();
-  }
-
-  openBag(accountId: number): Draw {
-    return this.db.transaction((): Draw => {
-      const now = this.clock.now();
-      const row = this.db.prepare('SELECT bag_ticket AS tickets, bag_time AS last FROM accounts WHERE id = ?').get(accountId) as
-        { tickets: number; last: number };
-      if (row.tickets < BAG_TICKETS) return { granted: false, msg: BAG_NO_TICKETS };
-      if (now - row.last < BAG_WAIT_MS) return { granted: false, msg: BAG_NOT_READY };
-      const idx = drawIndex(BAG_PRIZES, this.random);
-      const win = BAG_PRIZES[idx].win;
-      // A bag spends all bag tickets, as the lobby shows it.
-      this.db.prepare('UPDATE accounts SET bag_time = ?, bag_ticket = 0 WHERE id = ?').run(now, accountId);
-      const balance = this.wallet.change(accountId, win, 'bag', now);
+      const row = this.db.prepare(`SELECT ${rule.ticketColumn} AS tickets, ${rule.timeColumn} AS last FROM accounts WHERE id = ?`)
+        .get(accountId) as { tickets: number; last: number };
+      if (row.tickets < rule.ticketsNeeded) return { granted: false, msg: rule.noTickets };
+      if (now - row.last < rule.waitMs) return { granted: false, msg: rule.notReady };
+      const idx = drawIndex(rule.prizes, this.random);
+      const win = rule.prizes[idx].win;
+      const spend = rule.spendsTickets ? `, ${rule.ticketColumn} = 0` : '';
+      this.db.prepare(`UPDATE accounts SET ${rule.timeColumn} = ?${spend} WHERE id = ?`).run(now, accountId);
+      const balance = this.wallet.change(accountId, win, rule.reason, now);
       return { granted: true, idx, win, time: now, balance };
     }).immediate();
   }

@@ -1,25 +1,18 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  addPlayer, captureLogs, connectClient, linesShowing, login, nextEvent, startTestLobby, TEST_PASSWORD, type Client, type TestLobby,
+  addPlayer, captureLogs, linesShowing, login, nextEvent, startTestLobby, TEST_PASSWORD, type Client, type TestLobby,
 } from '../testing/lobbyHarness';
 
 const logs = captureLogs();
 const seen: string[] = [TEST_PASSWORD];
 let lobby: TestLobby;
-const clients: Client[] = [];
-
-async function client(): Promise<Client> {
-  const socket = await connectClient(lobby.url);
-  clients.push(socket);
-  return socket;
-}
+const client = (): Promise<Client> => lobby.connect();
 
 beforeEach(async () => {
   lobby = await startTestLobby();
 });
 
 afterEach(async () => {
-  for (const socket of clients.splice(0)) socket.disconnect();
   await lobby.close();
 });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectClient, loggedInPlayer, login, nextEvent, request, startTestLobby, TEST_PASSWORD, type Client, type TestLobby } from '../testing/lobbyHarness';
+import { loggedInPlayer, login, nextEvent, request, startTestLobby, TEST_PASSWORD, type Client, type TestLobby } from '../testing/lobbyHarness';
 import type { Account } from './AccountStore';
 
 let lobby: TestLobby;
@@ -11,12 +11,10 @@ beforeAll(async () => {
   lobby = await startTestLobby();
   ({ player: victim } = await loggedInPlayer(lobby, 'alice', { score: 5000, giftTicket: 3, bagTicket: 5 }));
   ({ socket: attacker } = await loggedInPlayer(lobby, 'mallory', { giftTicket: 0 }));
-  stranger = await connectClient(lobby.url);
+  stranger = await lobby.connect();
 });
 
 afterAll(async () => {
-  attacker.disconnect();
-  stranger.disconnect();
   await lobby.close();
 });
 
@@ -91,8 +89,6 @@ describe('requests before login', () => {
     stranger.emit('updateCharLog', { idList: [1] });
     await request(stranger, 'getRankList');
     expect(lobby.server.lobby.db.prepare('SELECT COUNT(*) AS n FROM char_log').get()).toEqual({ n: 0 });
-    const fresh = await connectClient(lobby.url);
-    expect((await login(fresh, 'alice', TEST_PASSWORD)).Obj).toMatchObject({ score: 5000 });
-    fresh.disconnect();
+    expect((await login(await lobby.connect(), 'alice', TEST_PASSWORD)).Obj).toMatchObject({ score: 5000 });
   });
 });

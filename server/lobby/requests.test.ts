@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  captureLogs, connectClient, linesShowing, loggedInPlayer, login, nextEvent, request, startTestLobby, TEST_PASSWORD, type Client,
-  type TestLobby,
+  captureLogs, linesShowing, loggedInPlayer, login, nextEvent, request, startTestLobby, TEST_PASSWORD, type TestLobby,
 } from '../testing/lobbyHarness';
 import { BAG_PRIZES, WHEEL_SEGMENTS } from './Promotions';
 import { RANK_BONUSES } from './Ranking';
@@ -11,13 +10,7 @@ const logs = captureLogs();
 const secrets = [TEST_PASSWORD, 'better42'];
 let lobby: TestLobby;
 let draws: number[];
-const clients: Client[] = [];
-
-async function player(name: string, extra: Parameters<typeof loggedInPlayer>[2] = {}) {
-  const entry = await loggedInPlayer(lobby, name, extra);
-  clients.push(entry.socket);
-  return entry;
-}
+const player = (name: string, extra: Parameters<typeof loggedInPlayer>[2] = {}) => loggedInPlayer(lobby, name, extra);
 
 beforeEach(async () => {
   draws = [];
@@ -26,7 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const socket of clients.splice(0)) socket.disconnect();
   await lobby.close();
 });
 
@@ -58,7 +50,7 @@ describe('wheel', () => {
     expect(await request(socket, 'roulette', { id: 1 })).toMatchObject({ Result: 1, data: { idx: 1, win: 0 } });
 
     await lobby.restart();
-    const again = await login(await connectClient(lobby.url), 'alice', TEST_PASSWORD);
+    const again = await login(await lobby.connect(), 'alice', TEST_PASSWORD);
     expect(again.Obj).toMatchObject({ score: 250 + WHEEL_SEGMENTS[7].win, giftTicket: 3, giftTime: new Date(lobby.clock.now()).toISOString() });
   });
 
@@ -119,8 +111,7 @@ describe('profile', () => {
     expect(await request(socket, 'updatePassword', { oldPassword: TEST_PASSWORD, password: 'short' })).toMatchObject({ ResultCode: 1 });
     expect(await request(socket, 'updatePassword', { oldPassword: TEST_PASSWORD, password: 'better42' }))
       .toMatchObject({ ResultCode: 0, msg: expect.any(String), data: { ps: 'better42' } });
-    const fresh = await connectClient(lobby.url);
-    clients.push(fresh);
+    const fresh = await lobby.connect();
     expect((await login(fresh, 'alice', TEST_PASSWORD)).resultid).toBe(0);
     expect((await login(fresh, 'alice', 'better42')).resultid).toBe(1);
   });
@@ -191,12 +182,11 @@ describe('game rules', () => {
       const { player: account } = await loggedInPlayer(limited, 'carol');
       limited.server.lobby.access.setRule(account.id, ['1002'], false);
       limited.server.lobby.access.setRule(account.id, ['3902'], true);
-      const socket = await connectClient(limited.url);
+      const socket = await limited.connect();
       const list = nextEvent<{ GameInfo: Array<{ GameId: number }> }>(socket, 'ServerListResult');
       const reply = await login(socket, 'carol', TEST_PASSWORD);
       expect(reply.Obj!.gameVersionList).toEqual({ 1007: true, 3902: true });
       expect((await list).GameInfo.map((game) => game.GameId)).toEqual([1007, 3902]);
-      socket.disconnect();
     } finally {
       await limited.close();
     }

@@ -21,6 +21,9 @@ export interface TestLobby {
   /** The two halves of a restart, for what happens while the server is down. */
   stop(): Promise<void>;
   start(): Promise<void>;
+  /** A greeted client, disconnected by `close`. */
+  connect(): Promise<Client>;
+  /** Disconnects the clients, closes the server and removes the data folder. */
   close(): Promise<void>;
 }
 
@@ -34,6 +37,7 @@ export async function startTestLobby(options: Partial<LobbyServerOptions> = {}):
   // A cheap hash keeps the tests quick; the production cost is the default.
   const start = (): Promise<RunningLobby> =>
     startLobbyServer({ demo: false, passwordCost: 10, poolIntervalMs: 0, ...options, dataDir, clock, port: 0, host: '127.0.0.1' });
+  const clients: Client[] = [];
   const harness: TestLobby = {
     server: await start(),
     clock,
@@ -51,7 +55,13 @@ export async function startTestLobby(options: Partial<LobbyServerOptions> = {}):
       await harness.stop();
       await harness.start();
     },
+    async connect() {
+      const socket = await connectClient(harness.server.url);
+      clients.push(socket);
+      return socket;
+    },
     async close() {
+      for (const socket of clients.splice(0)) socket.disconnect();
       await harness.server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
@@ -107,7 +117,7 @@ export async function addPlayer(lobby: TestLobby, account: string, extra: { scor
 /** A client logged in as a new account. */
 export async function loggedInPlayer(lobby: TestLobby, account: string, extra: Parameters<typeof addPlayer>[2] = {}) {
   const player = await addPlayer(lobby, account, extra);
-  const socket = await connectClient(lobby.url);
+  const socket = await lobby.connect();
   const reply = await login(socket, account, TEST_PASSWORD);
   if (reply.resultid !== 1) throw new Error(`login of ${account} failed: ${reply.resultid}`);
   return { socket, player, reply };
