@@ -8,8 +8,8 @@ import type { HallProfile } from './HallProfile';
 import type { LobbyControlPort } from './LobbyControlPort';
 import { hideLoadingOverlay } from './LoadingOverlayPort';
 import { attachServerInfo, buildLoginGameList } from './network/GameListAssembly';
-import { encodeRequest, type ClientRequest, type ClientRequests, type ConnectionEvent, type LoginObj, type ServerMessages } from './network/LobbyProtocol';
-import { acceptedLogin, applyLogin, loginFailureToast } from './network/LoginResult';
+import { encodeRequest, type ClientRequest, type ClientRequests, type ConnectionEvent, type ServerMessages } from './network/LobbyProtocol';
+import { acceptedLogin, applyLogin, loginFailureToast, type LoginData } from './network/LoginResult';
 import type { MessageContext } from './network/MessageContext';
 import { messageRoutes, type MessageRoute } from './network/MessageRoutes';
 import { fields } from './network/PayloadReader';
@@ -17,8 +17,6 @@ import { fields } from './network/PayloadReader';
 const log = logger('lobby-net');
 
 export const CONNECTION_LOST_TEXT = 'Please Check Internet, Fail to connect service';
-
-type LoginData = { readonly [K in keyof LoginObj]?: unknown };
 
 /**
  * The lobby's link to the platform: one Socket.IO connection, the login when the server greets

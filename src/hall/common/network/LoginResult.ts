@@ -3,7 +3,8 @@ import type { HallProfile, OptionalLoginField } from '../HallProfile';
 import type { LoginObj } from './LobbyProtocol';
 import { fields, isTrueLike, member, readDate, readInteger, readNumber, readText } from './PayloadReader';
 
-type LoginData = { readonly [K in keyof LoginObj]?: unknown };
+/** The player data of a login result, every field as the server sent it. */
+export type LoginData = { readonly [K in keyof LoginObj]?: unknown };
 
 /** The player data of an accepted login, or null when the server accepted without sending it. */
 export function acceptedLogin(resultid: unknown, obj: unknown): LoginData | null {

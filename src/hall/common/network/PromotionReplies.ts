@@ -19,7 +19,7 @@ interface Prize {
 }
 
 /** A granted prize with its segment and amount readable, and the balance it leads to. */
-function readPrize(data: unknown, balance: number, timeField: 'giftTime' | 'bagTime'): Prize | null {
+function readPrize(data: unknown, balance: number, timeField: PrizeReply['timeField']): Prize | null {
   const prize = fields<{ idx: unknown; win: unknown; giftTime: unknown; bagTime: unknown }>(data);
   const idx = readInteger(prize.idx);
   const win = readInteger(prize.win);
@@ -28,84 +28,98 @@ function readPrize(data: unknown, balance: number, timeField: 'giftTime' | 'bagT
   return { result: { data: { idx, win } }, coins, time: readDate(prize[timeField]) };
 }
 
-function closeSpinner(control: LobbyControlPort | null): void {
-  control?.showWaitLoading(false);
+/** What sets the wheel's and the bag's replies apart. */
+interface PrizeReply {
+  readonly event: 'rouletteResult' | 'getBagResult';
+  /** The record's time of the last draw, which the reply moves on. */
+  readonly timeField: 'giftTime' | 'bagTime';
+  /** A draw spends all of the player's bag tickets. */
+  readonly spendsBagTickets: boolean;
+  /** The toast of a refusal, given the server's own text. */
+  refusedToast(serverText: string | null): string | null;
+  deliver(control: LobbyControlPort, result: PrizeResult): void;
 }
 
-export const onRouletteResult: MessageHandler = ({ control, record }, payload) => {
-  const { Result, msg, data } = fields<ServerMessages['rouletteResult']>(payload);
-  if (!resultIsPositive(Result)) {
-    closeSpinner(control);
-    if (control) toastServerText(control, readText(msg));
-    return;
-  }
-  const prize = readPrize(data, record.playerCoin, 'giftTime');
-  if (!prize) {
-    log.warn('rouletteResult: granted without a readable prize, balance left as it was:', data);
-    closeSpinner(control);
-    return;
-  }
-  record.playerCoin = prize.coins;
-  if (prize.time !== null) record.giftTime = prize.time;
-  control?.onRouletteResult?.(prize.result);
-  closeSpinner(control);
-};
+/** A prize reply: the win added to the balance and handed to the controller, or the refusal toasted. */
+function prizeReply(reply: PrizeReply): MessageHandler {
+  return ({ control, record }, payload) => {
+    const { Result, msg, data } = fields<ServerMessages['rouletteResult']>(payload);
+    if (!resultIsPositive(Result)) {
+      control?.showWaitLoading(false);
+      if (control) toastServerText(control, reply.refusedToast(readText(msg)));
+      return;
+    }
+    const prize = readPrize(data, record.playerCoin, reply.timeField);
+    if (!prize) {
+      log.warn(`${reply.event}: granted without a readable prize, balance left as it was:`, data);
+      control?.showWaitLoading(false);
+      return;
+    }
+    record.playerCoin = prize.coins;
+    if (reply.spendsBagTickets) record.bagTicket = 0;
+    if (prize.time !== null) record[reply.timeField] = prize.time;
+    if (control) reply.deliver(control, prize.result);
+    control?.showWaitLoading(false);
+  };
+}
 
-export const onGetBagResult: MessageHandler = ({ control, record }, payload) => {
-  const { Result, data } = fields<ServerMessages['getBagResult']>(payload);
-  if (!resultIsPositive(Result)) {
-    closeSpinner(control);
-    control?.showTrip(BAG_NOT_READY);
-    return;
-  }
-  const prize = readPrize(data, record.playerCoin, 'bagTime');
-  if (!prize) {
-    log.warn('getBagResult: granted without a readable prize, balance left as it was:', data);
-    closeSpinner(control);
-    return;
-  }
-  record.playerCoin = prize.coins;
-  record.bagTicket = 0;
-  if (prize.time !== null) record.bagTime = prize.time;
-  control?.onGetBagResult?.(prize.result);
-  closeSpinner(control);
-};
+export const onRouletteResult = prizeReply({
+  event: 'rouletteResult',
+  timeField: 'giftTime',
+  spendsBagTickets: false,
+  refusedToast: (serverText) => serverText,
+  deliver: (control, result) => control.onRouletteResult?.(result),
+});
+
+export const onGetBagResult = prizeReply({
+  event: 'getBagResult',
+  timeField: 'bagTime',
+  spendsBagTickets: true,
+  refusedToast: () => BAG_NOT_READY,
+  deliver: (control, result) => control.onGetBagResult?.(result),
+});
 
 function listOrEmpty(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+interface ListReply<T> {
+  readonly ok: boolean;
+  readonly value: T;
+  /** What the dialog gets when the server refused. */
+  readonly empty: T;
+  readonly failedToast: string;
+}
+
+/** The reply's value for the dialog; a refusal is toasted and hands over the empty value. */
+function handOver<T>(control: LobbyControlPort, reply: ListReply<T>, deliver: (value: T) => void): void {
+  if (reply.ok) {
+    deliver(reply.value);
+    return;
+  }
+  control.showTrip(reply.failedToast);
+  deliver(reply.empty);
+}
+
 export const onGetDailybackListResult: MessageHandler = ({ control }, payload) => {
   if (!control) return;
   const { Result, data } = fields<ServerMessages['getDailybackListResult']>(payload);
-  if (resultIs(Result, 1)) {
-    control.onCashBackResult?.(listOrEmpty(data));
-    return;
-  }
-  control.showTrip(CASH_BACK_FAILED);
-  control.onCashBackResult?.([]);
+  const reply = { ok: resultIs(Result, 1), value: listOrEmpty(data), empty: [], failedToast: CASH_BACK_FAILED };
+  handOver(control, reply, (list) => control.onCashBackResult?.(list));
 };
 
 export const onGetRankListResult: MessageHandler = ({ control }, payload) => {
   if (!control) return;
   const { ResultCode, data } = fields<ServerMessages['getRankListResult']>(payload);
-  if (resultIs(ResultCode, 1)) {
-    control.onRankListResult?.(listOrEmpty(fields<{ rank: unknown }>(data).rank));
-    return;
-  }
-  control.showTrip(RANK_LIST_FAILED);
-  control.onRankListResult?.([]);
+  const rank = listOrEmpty(fields<{ rank: unknown }>(data).rank);
+  handOver(control, { ok: resultIs(ResultCode, 1), value: rank, empty: [], failedToast: RANK_LIST_FAILED }, (list) => control.onRankListResult?.(list));
 };
 
 /** The panels take an object here, so a refusal hands them an empty object rather than a list. */
 export const onGetRankLogListResult: MessageHandler = ({ control }, payload) => {
   if (!control) return;
   const { ResultCode, data } = fields<ServerMessages['getRankLogListResult']>(payload);
-  if (resultIs(ResultCode, 1)) {
-    const { rank } = fields<{ rank: unknown }>(data);
-    control.onRankLogListResult?.(typeof rank === 'object' && rank !== null ? rank : {});
-    return;
-  }
-  control.showTrip(RANK_LOG_FAILED);
-  control.onRankLogListResult?.({});
+  const { rank } = fields<{ rank: unknown }>(data);
+  const value: object = typeof rank === 'object' && rank !== null ? rank : {};
+  handOver(control, { ok: resultIs(ResultCode, 1), value, empty: {}, failedToast: RANK_LOG_FAILED }, (value) => control.onRankLogListResult?.(value));
 };

@@ -16,44 +16,51 @@ function unreadable(event: string, value: unknown): void {
   log.warn(`${event}: dropped, amount not readable:`, value);
 }
 
+/** The new value when the push grants it and its amount reads; null (logged when unreadable) otherwise. */
+function grantedSum(event: string, result: unknown, current: number, amount: unknown): number | null {
+  if (!isTrueResult(result)) return null;
+  const sum = addCredits(current, amount);
+  if (sum === null) unreadable(event, amount);
+  return sum;
+}
+
+/** A balance the server states outright. */
+function statedBalance(event: string, amount: unknown): number | null {
+  const coins = readInteger(amount);
+  if (coins === null) unreadable(event, amount);
+  return coins;
+}
+
 export const onSendCoinResult: MessageHandler = (context, payload) => {
   const { Result, score } = fields<ServerMessages['sendCoinResult']>(payload);
-  if (!isTrueResult(Result)) return;
-  const coins = addCredits(context.record.playerCoin, score);
-  if (coins === null) unreadable('sendCoinResult', score);
-  else setBalance(context, coins, { show: true });
+  const coins = grantedSum('sendCoinResult', Result, context.record.playerCoin, score);
+  if (coins !== null) setBalance(context, coins, { show: true });
 };
 
 export const onSendDiamondResult: MessageHandler = ({ record }, payload) => {
   const { Result, score } = fields<ServerMessages['sendDiamondResult']>(payload);
-  if (!isTrueResult(Result)) return;
-  const diamonds = addCredits(record.playerDiamond, score);
-  if (diamonds === null) unreadable('sendDiamondResult', score);
-  else record.playerDiamond = diamonds;
+  const diamonds = grantedSum('sendDiamondResult', Result, record.playerDiamond, score);
+  if (diamonds !== null) record.playerDiamond = diamonds;
 };
 
 export const onSendGiveCoinResult: MessageHandler = (context, payload) => {
   const { Result, remainScore } = fields<ServerMessages['sendGiveCoinResult']>(payload);
   if (!isTrueResult(Result)) return;
-  const coins = readInteger(remainScore);
-  if (coins === null) unreadable('sendGiveCoinResult', remainScore);
-  else setBalance(context, coins, { show: true });
+  const coins = statedBalance('sendGiveCoinResult', remainScore);
+  if (coins !== null) setBalance(context, coins, { show: true });
 };
 
 /** Carries no success flag: the remaining balance is the server's word. */
 export const onSendMsgResult: MessageHandler = (context, payload) => {
   const { remainScore } = fields<ServerMessages['sendMsgResult']>(payload);
-  const coins = readInteger(remainScore);
-  if (coins === null) unreadable('sendMsgResult', remainScore);
-  else setBalance(context, coins, { show: false });
+  const coins = statedBalance('sendMsgResult', remainScore);
+  if (coins !== null) setBalance(context, coins, { show: false });
 };
 
 export const onExchangeResult: MessageHandler = ({ record }, payload) => {
   const { Result, deleteCount } = fields<ServerMessages['exchangeResult']>(payload);
-  if (!isTrueResult(Result)) return;
-  const gifts = addCredits(record.playerGift, deleteCount);
-  if (gifts === null) unreadable('exchangeResult', deleteCount);
-  else record.playerGift = gifts;
+  const gifts = grantedSum('exchangeResult', Result, record.playerGift, deleteCount);
+  if (gifts !== null) record.playerGift = gifts;
 };
 
 /** The jackpot pool pushed in credits, as it arrives (it is not decoded first). */
