@@ -12,6 +12,8 @@ import { input } from './input/InputManager';
 import { Camera } from './camera/Camera';
 import { Toggle } from './ui/Toggle';
 import { VideoPlayer } from './ui/VideoPlayer';
+import { audioEngine } from './audio/AudioEngine';
+import { assetManager } from './assets/AssetManager';
 
 // The frame order: component start/update (0), timers (100), tweens (110), lateUpdate (200).
 scheduler.addSystem(componentSystem.updatePhase);
@@ -41,6 +43,8 @@ export function resetEngine(): void {
   eventBus.removeAll();
   view.reset();
   input.reset();
+  audioEngine.reset();
+  assetManager.reset();
   Camera._reset();
   Toggle.emitOnScriptChange = false;
   VideoPlayer.durationOf = () => null;

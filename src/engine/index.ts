@@ -46,7 +46,12 @@ export { Prefab, registerPrefab, type PrefabBuilder } from './assets/Prefab';
 export { ResourceLoader, type AssetRequest, type LoadCallback, type ProgressCallback } from './assets/ResourceLoader';
 export { resources } from './assets/resources';
 export { NodePool } from './assets/NodePool';
+export type { BundleSource, BundleContent } from './assets/BundleSource';
+export { AssetBundle } from './assets/AssetBundle';
+export { AssetManager, assetManager, bundleNameOf, type LoadBundleOptions, type BundleCallback } from './assets/AssetManager';
 export { instantiate } from './assets/instantiate';
+
+export { AudioEngine, audioEngine } from './audio/AudioEngine';
 
 export { RenderComponent } from './ui/RenderComponent';
 export { Label, type HorizontalAlign, type VerticalAlign, type LabelOverflow } from './ui/Label';

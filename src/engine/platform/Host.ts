@@ -64,7 +64,8 @@ export interface AudioOutput {
   playMusic(clip: string, loop: boolean, volume: number): void;
   stopMusic(): void;
   setMusicVolume(volume: number): void;
-  playEffect(clip: string, volume: number): number;
+  /** Returns an id for stopEffect; `loop` (optional for hosts) repeats the clip until stopped. */
+  playEffect(clip: string, volume: number, loop?: boolean): number;
   stopEffect(id: number): void;
   setEffectVolume(volume: number): void;
 }
@@ -100,6 +101,8 @@ export interface Host {
   readonly kind: 'browser' | 'node' | 'memory';
   /** True where the lobby runs as a native build (hot update, bundle cache, JSON-text sockets). */
   readonly isNative: boolean;
+  /** The device's operating system where the host knows it; absent counts as 'other'. */
+  readonly os?: 'android' | 'ios' | 'other';
   readonly storage: KeyValueStorage;
   readonly secrets: SecretStore;
   readonly http: HttpClient;

@@ -4,7 +4,7 @@ export type AudioCall =
   | { op: 'playMusic'; clip: string; loop: boolean; volume: number }
   | { op: 'stopMusic' }
   | { op: 'setMusicVolume'; volume: number }
-  | { op: 'playEffect'; clip: string; volume: number; id: number }
+  | { op: 'playEffect'; clip: string; volume: number; id: number; loop: boolean }
   | { op: 'stopEffect'; id: number }
   | { op: 'setEffectVolume'; volume: number };
 
@@ -28,9 +28,9 @@ export class RecordingAudio implements AudioOutput {
     this.calls.push({ op: 'setMusicVolume', volume });
   }
 
-  playEffect(clip: string, volume: number): number {
+  playEffect(clip: string, volume: number, loop = false): number {
     const id = this.nextId++;
-    this.calls.push({ op: 'playEffect', clip, volume, id });
+    this.calls.push({ op: 'playEffect', clip, volume, id, loop });
     return id;
   }
 

@@ -7,3 +7,4 @@ export { RecordingAudio, type AudioCall } from './RecordingAudio';
 export { ScriptedHttp, type HttpReply } from './ScriptedHttp';
 export { SeededRandom } from './SeededRandom';
 export { MemoryResources } from './MemoryResources';
+export { MemoryBundleSource, type MemoryBundle } from './MemoryBundleSource';
