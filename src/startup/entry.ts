@@ -1,0 +1,27 @@
+import { CommonUtil } from '../framework/other/CommonUtil';
+import { GameItem } from '../framework/core/GameItem';
+import { JSInit, runJSInit } from './JSInit';
+import { LhjConfig } from './LhjConfig';
+import { md5 } from './md5';
+import { registerModule } from './ModuleRegistry';
+import { PlayerInfo } from './PlayerInfo';
+import { connectSocket } from './socketIo';
+import { runToggleCompat } from './ToggleCompat';
+
+/** The modules of this layer under the names game bundles require them by. */
+function registerStartupModules(): void {
+  registerModule('PlayerInfo', PlayerInfo);
+  registerModule('LhjConfig', LhjConfig);
+  registerModule('JSInit', JSInit);
+  registerModule('CommonUtil', CommonUtil);
+  registerModule('GameItem', GameItem);
+  registerModule('socket-io', connectSocket);
+  registerModule('md5', md5);
+}
+
+/** Runs when the main package loads, before any hall class and before the boot scene. */
+export function runStartupEntries(): void {
+  registerStartupModules();
+  runToggleCompat();
+  runJSInit();
+}
