@@ -5,7 +5,7 @@ import type { Lobby } from './Lobby';
 import type { LoginService } from './LoginService';
 import { BAG, WHEEL } from './Promotions';
 import { decodeFields, readInt, readText, type Fields } from './payload';
-import { dateText, LOGIN_THROTTLED, REQUESTS, type RequestEvent, type ServerEvents } from './protocol';
+import { dateText, LOGIN_FAILED, REQUESTS, type RequestEvent, type ServerEvents } from './protocol';
 
 export type LobbySocket = Socket<Record<string, never>, ServerEvents>;
 
@@ -28,7 +28,8 @@ const BAD_REQUEST = 'The request could not be read';
 type Reply = { [E in keyof ServerEvents]: [E, ...Parameters<ServerEvents[E]>] }[keyof ServerEvents];
 
 // The reply each request gets when it cannot be served, in the form whose success test fails.
-const FAILURES: Record<Exclude<RequestEvent, 'login' | 'updateCharLog'>, (msg: string) => Reply> = {
+const FAILURES: Record<Exclude<RequestEvent, 'updateCharLog'>, (msg: string) => Reply> = {
+  login: (msg) => ['loginResult', { resultid: LOGIN_FAILED, msg }],
   updateHeadUrl: (msg) => ['updateHeadUrlResult', { Result: 1, msg, url: 0 }],
   updatePassword: (msg) => ['updatePasswordResult', { ResultCode: 1, msg }],
   roulette: (msg) => ['rouletteResult', { Result: 0, msg }],
@@ -66,7 +67,7 @@ export class LobbySession {
       const refused = error instanceof Refusal;
       if (refused) this.host.log.info(`${event} refused for ${this.who()}: ${error.message}`);
       else this.host.log.error(`${event} failed for ${this.who()}:`, error);
-      const failure = event === 'login' || event === 'updateCharLog' ? undefined : FAILURES[event];
+      const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
       if (failure && this.socket.connected) this.send(failure(refused ? error.message : 'The server could not serve the request'));
     }
   }
@@ -101,7 +102,7 @@ export class LobbySession {
     login: async (payload) => {
       if (!this.takeAttempt()) {
         this.host.log.warn(`login throttled on ${this.who()}`);
-        this.socket.emit('loginResult', { resultid: LOGIN_THROTTLED, msg: 'Too many attempts, please wait a minute' });
+        this.socket.emit('loginResult', { resultid: LOGIN_FAILED, msg: 'Too many attempts, please wait a minute' });
         return;
       }
       const outcome = await this.host.login.login(payload, this.socket.id);

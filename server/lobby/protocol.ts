@@ -9,8 +9,8 @@ export const LOGIN_OK = 1;
 export const LOGIN_WRONG = 0;
 export const LOGIN_FROZEN = -1;
 export const LOGIN_INCOMPLETE = -2;
-/** Any other code reads as a plain "login fail" on the client; used when attempts are throttled. */
-export const LOGIN_THROTTLED = -3;
+/** Any other code reads as a plain "login fail" on the client: throttled attempts, a server fault. */
+export const LOGIN_FAILED = -3;
 
 export interface LoginObj {
   account: string;
