@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { addLogSink } from '../engine/log';
+import { addLogSink } from '../engine';
 import { LOGGED_ONLY_MESSAGES, type ServerMessage } from './common/network/LobbyProtocol';
 import { MemorySocketService } from './common/network/testing/MemorySocket';
 import { HALLS, PAYLOAD_PATHS, setUpLobby } from './lobbyNetWorkTestHalls';

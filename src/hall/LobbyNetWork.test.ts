@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { addLogSink } from '../engine/log';
+import { addLogSink } from '../engine';
 import { GameItem } from '../framework/core/GameItem';
 import { lookupModule } from '../startup/ModuleRegistry';
 import { CONNECTION_LOST_TEXT } from './common/LobbyNetWork';

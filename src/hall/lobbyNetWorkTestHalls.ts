@@ -3,8 +3,7 @@
 // tests check behaviour rather than echo the profiles.
 import type { LobbyNetWork } from './common/LobbyNetWork';
 import { installMemoryHost } from '../engine/platform/memory/MemoryHost';
-import type { Host, SocketService } from '../engine/platform/Host';
-import { installHost } from '../engine/sys';
+import { installHost, type Host, type SocketService } from '../engine';
 import { runJSInit } from '../startup/JSInit';
 import { lobbyGlobals } from '../startup/globals';
 import { PlayerRecord } from '../startup/PlayerInfo';

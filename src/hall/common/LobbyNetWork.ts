@@ -1,6 +1,4 @@
-import { logger } from '../../engine/log';
-import type { LobbySocket } from '../../engine/platform/Host';
-import { sys } from '../../engine/sys';
+import { logger, sys, type LobbySocket } from '../../engine';
 import { CommonUtil } from '../../framework/other/CommonUtil';
 import { lobbyGlobals } from '../../startup/globals';
 import { PlayerInfo, type PlayerRecord } from '../../startup/PlayerInfo';

@@ -1,4 +1,4 @@
-import { logger } from '../../../engine/log';
+import { logger } from '../../../engine';
 import type { MessageHandler } from './MessageContext';
 import { toastServerText } from './MessageContext';
 import type { ServerMessages } from './LobbyProtocol';

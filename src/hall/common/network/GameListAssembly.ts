@@ -1,4 +1,4 @@
-import { logger } from '../../../engine/log';
+import { logger } from '../../../engine';
 import { GameItem } from '../../../framework/core/GameItem';
 import type { HallProfile } from '../HallProfile';
 import type { ServerGameInfo } from './LobbyProtocol';

@@ -1,4 +1,4 @@
-import { logger } from '../../../engine/log';
+import { logger } from '../../../engine';
 import type { LobbyControlPort, PrizeResult } from '../LobbyControlPort';
 import type { MessageHandler } from './MessageContext';
 import { toastServerText } from './MessageContext';

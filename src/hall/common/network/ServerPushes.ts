@@ -1,4 +1,4 @@
-import { logger } from '../../../engine/log';
+import { logger } from '../../../engine';
 import type { MessageContext, MessageHandler } from './MessageContext';
 import type { ServerMessages } from './LobbyProtocol';
 import { addCredits, fields, isTrueResult, readInteger, readNumber } from './PayloadReader';

@@ -1,4 +1,4 @@
-import type { LobbySocket, SocketListener, SocketService } from '../../../../engine/platform/Host';
+import type { LobbySocket, SocketListener, SocketService } from '../../../../engine';
 
 /**
  * A lobby socket held in memory: the test plays the server with `receive`, and reads what the

@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import type { LobbySocket, SocketService } from '../../../../engine/platform/Host';
+import type { LobbySocket, SocketService } from '../../../../engine';
 import { SocketIoLobbySocket } from '../../../../engine/platform/socketio/SocketIoLobbySocket';
 
 // Short reconnection delays keep the sequences quick; the engine's own defaults are untouched.
