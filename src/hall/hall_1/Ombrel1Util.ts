@@ -1,0 +1,9 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { HallUtil } from '../common/HallUtil';
+import { Ombrel1Profile } from './Ombrel1Profile';
+
+export class Ombrel1Util extends HallUtil {
+  static override readonly hall = Ombrel1Profile;
+}
+
+registerModule('Ombrel1Util', Ombrel1Util);

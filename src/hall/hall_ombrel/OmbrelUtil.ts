@@ -1,0 +1,9 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { HallUtil } from '../common/HallUtil';
+import { OmbrelProfile } from './OmbrelProfile';
+
+export class OmbrelUtil extends HallUtil {
+  static override readonly hall = OmbrelProfile;
+}
+
+registerModule('OmbrelUtil', OmbrelUtil);

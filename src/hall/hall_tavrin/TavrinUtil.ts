@@ -1,0 +1,9 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { HallUtil } from '../common/HallUtil';
+import { TavrinProfile } from './TavrinProfile';
+
+export class TavrinUtil extends HallUtil {
+  static override readonly hall = TavrinProfile;
+}
+
+registerModule('TavrinUtil', TavrinUtil);

@@ -1,0 +1,9 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { HallUtil } from '../common/HallUtil';
+import { ZorvekProfile } from './ZorvekProfile';
+
+export class ZorvekUtil extends HallUtil {
+  static override readonly hall = ZorvekProfile;
+}
+
+registerModule('ZorvekUtil', ZorvekUtil);
