@@ -1,13 +1,19 @@
-import { Component, Node, sys } from '../engine';
+import { Component, Node, sys, type SpriteFrame } from '../engine';
 import { CommonUtil, type Point } from '../framework/other/CommonUtil';
+import { getComponentName } from './utils/componentName';
 import { deepCopy } from './utils/deepCopy';
 import { getAutoLoginStatus, getHardwareCode, getUserMobile, setAutoLoginStatus } from './utils/deviceSettings';
+import { addClickEvent, addSlideEvent } from './utils/eventWiring';
 import { getHorseRaceLampTimeSpaceAuto } from './utils/lampTimingAuto';
 import { getHorseRaceLampTimeSpaces, type LampRunWithSound } from './utils/lampTimingWithSound';
 import type { LampStep } from './utils/lampTiming';
+import { downloadFile, loadNetImg, type DownloadCallback, type ImageCallback } from './utils/netResources';
 import { GetColorAndPoint, balanceAddK, balanceChange, isNumber, isWebUrl, no10add0 } from './utils/numberText';
+import { getOSType } from './utils/osType';
 import { parseDate } from './utils/parseDate';
 import { generateMixed, getFloatRandom, getIntRandom, randomNum, ranAllo } from './utils/random';
+import { createWithSpriteFrames, type SpriteFrameClip } from './utils/spriteFrameClip';
+import { addLimit, destroyLimit } from './utils/touchLimit';
 
 const random = (): number => sys().random();
 const isEngineObject = (member: object): boolean => member instanceof Node || member instanceof Component;
@@ -38,6 +44,14 @@ export class Utils {
     return isNumber(value);
   }
 
+  static addClickEvent(node: Node, target: Node, component: string, handler: string, data?: unknown): void {
+    addClickEvent(node, target, component, handler, data);
+  }
+
+  static addSlideEvent(node: Node, target: Node, component: string, handler: string): void {
+    addSlideEvent(node, target, component, handler);
+  }
+
   static generateMixed(length: number): string {
     return generateMixed(random, length);
   }
@@ -50,12 +64,20 @@ export class Utils {
     return randomNum(random, upper, lower, decimals);
   }
 
+  static loadNetImg(url: string, callback: ImageCallback, receiver?: unknown): void {
+    loadNetImg(url, callback, receiver);
+  }
+
   static rayCasting(point: Point, polygon: readonly Point[]): boolean {
     return CommonUtil.rayCasting(point, polygon);
   }
 
   static no10add0(value: number | string, unused?: unknown): string {
     return no10add0(value, unused);
+  }
+
+  static downloadFile(url: string, fileName: string, callback?: DownloadCallback): void {
+    downloadFile(url, fileName, callback);
   }
 
   static balanceAddK<T extends number | string>(value: T): T | string {
@@ -79,12 +101,33 @@ export class Utils {
     return deepCopy(value, isEngineObject);
   }
 
+  static getComponentName(component: Component | { name?: unknown }): string {
+    return getComponentName(component);
+  }
+
   static GetColorAndPoint(value: number | string): string[] {
     return GetColorAndPoint(value);
   }
 
+  static addLimit(name: string): void {
+    addLimit(name);
+  }
+
+  static destroyLimit(name: string): void {
+    destroyLimit(name);
+  }
+
   static parseDate(date: Date | number | string, format: string): string {
     return parseDate(date, format);
+  }
+
+  static createWithSpriteFrames(
+    frames: SpriteFrame[],
+    frameRate?: number,
+    handlerName?: string,
+    componentName?: string,
+  ): SpriteFrameClip | undefined {
+    return createWithSpriteFrames(frames, frameRate, handlerName, componentName);
   }
 
   static getHorseRaceLampTimeSpaceAuto(
@@ -124,5 +167,9 @@ export class Utils {
 
   static setAutoLoginStatus(status = '1'): void {
     setAutoLoginStatus(status);
+  }
+
+  static getOSType(): 1 | 2 | 3 {
+    return getOSType();
   }
 }
