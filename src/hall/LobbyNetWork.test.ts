@@ -212,6 +212,25 @@ describe.each(HALLS)('$name LobbyNetWork', (hall: HallCase) => {
         expect(lobby.control.messages).toEqual([]);
       });
 
+      it('an address the socket layer refuses is told like a failed connection, without an exception', () => {
+        const refusing = setUpLobby(hall, { isNative, sockets: { connect: () => { throw new Error('bad address'); } } });
+        refusing.record.isLogin = true;
+        expect(() => refusing.net.connectSocket('::')).not.toThrow();
+        expect(refusing.net.socket).toBeNull();
+        expect(refusing.control.argsOf('showWaitLoading')).toEqual([[false]]);
+        expect(refusing.control.messages).toHaveLength(hall.lostMessage ? 1 : 0);
+      });
+
+      it('a controller that fails on a reply is logged, and the reply still closes the spinner', () => {
+        lobby.control.onLoginSucc = () => {
+          throw new Error('view not ready');
+        };
+        connect().receive('connected');
+        const lines = linesDuring(() => socket.receive('loginResult', loginOk()));
+        expect(lines.some((line) => line.includes('"loginResult" could not be handled'))).toBe(true);
+        expect(lobby.control.argsOf('showWaitLoading')).toEqual([[false]]);
+      });
+
       it('contentGameServerFail_Function toasts where the hall has the toast', () => {
         lobby.net.contentGameServerFail_Function();
         expect(lobby.control.argsOf('showTrip')).toEqual(hall.gameServerToast ? [[hall.gameServerToast]] : []);
