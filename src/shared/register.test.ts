@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { classByName } from '../engine/core/classRegistry';
 import { registerFrameworkComponents } from '../framework/component/register';
 import { UIAdapet } from '../framework/component/UIAdapet';
 import { lookupModule, requireModule } from '../startup/ModuleRegistry';
@@ -20,9 +21,10 @@ describe('modules offered to game bundles', () => {
     ['I18n_Label', I18n_Label, 'script/i18n/I18n_Label'],
     ['I18n_Sprite', I18n_Sprite, '../lobby/I18n_Sprite'],
     ['UIAdapet', UIAdapet, 'framework/component/UIAdapet'],
-  ])('%s is the same class by its bare name and by a path ending in it', (name, value, path) => {
+  ])('%s is the same class by its bare name, by a path ending in it, and to the engine', (name, value, path) => {
     expect(requireModule(name)).toBe(value);
     expect(requireModule(path)).toBe(value);
+    expect(classByName(name)).toBe(value);
   });
 
   it('registering again is harmless, and a path ending in another name finds nothing', () => {

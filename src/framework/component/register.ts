@@ -1,7 +1,7 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { UIAdapet } from './UIAdapet';
 
 /** The framework's components under the names game bundles and layouts require them by. */
 export function registerFrameworkComponents(): void {
-  registerModule('UIAdapet', UIAdapet);
+  registerNamedClass('UIAdapet', UIAdapet);
 }
