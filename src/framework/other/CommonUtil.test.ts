@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addLogSink, installHost } from '../../engine';
+import { addLogSink, audioEngine, installHost } from '../../engine';
 import { installMemoryHost } from '../../engine/platform/memory';
 import { NodeHost } from '../../engine/platform/node/NodeHost';
 import { runJSInit } from '../../startup/JSInit';
@@ -164,11 +164,12 @@ describe('isLiuHaiScreen', () => {
 
 describe('stopMusic and ConvertGold', () => {
   it('stops the music and leaves the effects playing', () => {
-    native.audio.playMusic('bgm', true, 1);
-    native.audio.playEffect('click', 1);
+    const host = installMemoryHost();
+    audioEngine.playMusic('bgm');
+    audioEngine.playEffect('click');
     CommonUtil.stopMusic();
-    expect(native.audio.music).toBeNull();
-    expect(native.audio.effects).toHaveLength(1);
+    expect(audioEngine.isMusicPlaying()).toBe(false);
+    expect(host.audio.calls.map((call) => call.op)).toEqual(['playMusic', 'playEffect', 'stopMusic']);
   });
 
   it.each([

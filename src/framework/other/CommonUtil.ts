@@ -1,4 +1,4 @@
-import { logger, sys } from '../../engine';
+import { audioEngine, logger, sys } from '../../engine';
 import { lobbyGlobals } from '../../startup/globals';
 
 const log = logger('CommonUtil');
@@ -100,7 +100,7 @@ export class CommonUtil {
 
   /** Stops the music track; sound effects go on. */
   static stopMusic(): void {
-    sys().audio.stopMusic();
+    audioEngine.stopMusic();
   }
 
   /**
