@@ -49,21 +49,17 @@ beforeEach(() => {
 });
 
 describe('localised label and sprite', () => {
-  it('start in Chinese, the language the app starts with', () => {
+  it.each([
+    ['zh', '确定', zhFrame],
+    ['en', 'OK', enFrame],
+    ['fr', 'editor text', null],
+  ])('apply the language current at start: %s', (language, text, picture) => {
+    setLanguage(language);
     const { label } = localisedLabel();
     const { sprite } = localisedSprite();
     scheduler.tick(0.016);
-    expect(label.string).toBe('确定');
-    expect(sprite.spriteFrame).toBe(zhFrame);
-  });
-
-  it('apply the language current at start', () => {
-    setLanguage('en');
-    const { label } = localisedLabel();
-    const { sprite } = localisedSprite();
-    scheduler.tick(0.016);
-    expect(label.string).toBe('OK');
-    expect(sprite.spriteFrame).toBe(enFrame);
+    expect(label.string).toBe(text);
+    expect(sprite.spriteFrame).toBe(picture);
   });
 
   it('switch together on "LanguageChange", and not on a change of language alone', () => {
@@ -78,15 +74,6 @@ describe('localised label and sprite', () => {
     eventBus.emit(LANGUAGE_CHANGE);
     expect(labels.map((label) => label.string)).toEqual(['OK', 'OK']);
     expect(sprite.spriteFrame).toBe(enFrame);
-  });
-
-  it('leave the text and picture as they are for any other language', () => {
-    setLanguage('fr');
-    const { label } = localisedLabel();
-    const { sprite } = localisedSprite();
-    scheduler.tick(0.016);
-    expect(label.string).toBe('editor text');
-    expect(sprite.spriteFrame).toBeNull();
   });
 
   it('no longer react once destroyed', () => {
