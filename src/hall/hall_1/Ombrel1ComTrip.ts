@@ -1,0 +1,11 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { ComTrip } from '../common/ComTrip';
+import { Ombrel1Profile } from './Ombrel1Profile';
+
+export class Ombrel1ComTrip extends ComTrip {
+  constructor() {
+    super(Ombrel1Profile);
+  }
+}
+
+registerModule('Ombrel1ComTrip', Ombrel1ComTrip);

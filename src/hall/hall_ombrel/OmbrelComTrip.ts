@@ -1,0 +1,11 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { ComTrip } from '../common/ComTrip';
+import { OmbrelProfile } from './OmbrelProfile';
+
+export class OmbrelComTrip extends ComTrip {
+  constructor() {
+    super(OmbrelProfile);
+  }
+}
+
+registerModule('OmbrelComTrip', OmbrelComTrip);

@@ -1,0 +1,12 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { DialogLogin } from '../common/DialogLogin';
+import { OmbrelProfile } from './OmbrelProfile';
+import { OmbrelUtil } from './OmbrelUtil';
+
+export class OmbrelDialogLogin extends DialogLogin {
+  constructor() {
+    super(OmbrelProfile, OmbrelUtil);
+  }
+}
+
+registerModule('OmbrelDialogLogin', OmbrelDialogLogin);

@@ -1,0 +1,12 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
+import { OmbrelProfile } from './OmbrelProfile';
+import { OmbrelUtil } from './OmbrelUtil';
+
+export class OmbrelDialogMsg extends DialogMsg {
+  constructor() {
+    super(messageBoxOf(OmbrelProfile), OmbrelUtil);
+  }
+}
+
+registerModule('OmbrelDialogMsg', OmbrelDialogMsg);

@@ -1,0 +1,11 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { ComTrip } from '../common/ComTrip';
+import { TavrinProfile } from './TavrinProfile';
+
+export class TavrinComTrip extends ComTrip {
+  constructor() {
+    super(TavrinProfile);
+  }
+}
+
+registerModule('TavrinComTrip', TavrinComTrip);

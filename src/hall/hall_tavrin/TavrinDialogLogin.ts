@@ -1,0 +1,12 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { DialogLogin } from '../common/DialogLogin';
+import { TavrinProfile } from './TavrinProfile';
+import { TavrinUtil } from './TavrinUtil';
+
+export class TavrinDialogLogin extends DialogLogin {
+  constructor() {
+    super(TavrinProfile, TavrinUtil);
+  }
+}
+
+registerModule('TavrinDialogLogin', TavrinDialogLogin);

@@ -1,0 +1,12 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
+import { TavrinProfile } from './TavrinProfile';
+import { TavrinUtil } from './TavrinUtil';
+
+export class TavrinDialogMsg extends DialogMsg {
+  constructor() {
+    super(messageBoxOf(TavrinProfile), TavrinUtil);
+  }
+}
+
+registerModule('TavrinDialogMsg', TavrinDialogMsg);

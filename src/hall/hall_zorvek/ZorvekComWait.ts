@@ -1,0 +1,6 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { ComWait } from '../common/ComWait';
+
+export class ZorvekComWait extends ComWait {}
+
+registerModule('ZorvekComWait', ZorvekComWait);

@@ -1,0 +1,12 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { DialogLogin } from '../common/DialogLogin';
+import { ZorvekProfile } from './ZorvekProfile';
+import { ZorvekUtil } from './ZorvekUtil';
+
+export class ZorvekDialogLogin extends DialogLogin {
+  constructor() {
+    super(ZorvekProfile, ZorvekUtil);
+  }
+}
+
+registerModule('ZorvekDialogLogin', ZorvekDialogLogin);

@@ -1,0 +1,12 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
+import { ZorvekProfile } from './ZorvekProfile';
+import { ZorvekUtil } from './ZorvekUtil';
+
+export class ZorvekDialogMsg extends DialogMsg {
+  constructor() {
+    super(messageBoxOf(ZorvekProfile), ZorvekUtil);
+  }
+}
+
+registerModule('ZorvekDialogMsg', ZorvekDialogMsg);

@@ -1,0 +1,12 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { DialogMsgAlert } from '../common/DialogMsgAlert';
+import { ZORVEK_DOWNLOAD_URL } from './ZorvekDownload';
+import { ZorvekUtil } from './ZorvekUtil';
+
+export class ZorvekDialogMsgAlert extends DialogMsgAlert {
+  constructor() {
+    super(ZORVEK_DOWNLOAD_URL, ZorvekUtil);
+  }
+}
+
+registerModule('ZorvekDialogMsgAlert', ZorvekDialogMsgAlert);
