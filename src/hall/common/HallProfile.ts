@@ -1,4 +1,5 @@
 import type { PlayerRecord } from '../../startup/PlayerInfo';
+import type { StripProfile } from './strip/StripProfile';
 
 /** Record fields that only some halls take from a successful login. */
 export type OptionalLoginField = keyof Pick<
@@ -136,6 +137,10 @@ export interface HallProfile {
   readonly hasLeaveButton: boolean;
   /** The purchase and support links in the frame. */
   readonly hasPurchaseLinks: boolean;
+
+  // ---- Game strip, tiles and category menu -------------------------------------------------------
+  /** Tile geometry and looks, how the strip is built, and the menu's buttons. */
+  readonly strip: StripProfile;
 }
 
 /** The toasts of the halls that write each one on a single line. */

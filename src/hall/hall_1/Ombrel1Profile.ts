@@ -1,4 +1,5 @@
 import type { HallProfile } from '../common/HallProfile';
+import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /**
  * The plainest hall: no overlay, jackpot, wheel, favourites, notices or message box. Its balance is
@@ -67,4 +68,25 @@ export const Ombrel1Profile: HallProfile = {
   frameButtonClip: 'click',
   hasLeaveButton: true,
   hasPurchaseLinks: false,
+
+  strip: {
+    ...LARGE_TILE_STRIP,
+    tileWidth: 240,
+    tileHeight: 430,
+    step: 253,
+    firstX: 152,
+    contentPad: 60,
+    shiftsWithListWidth: false,
+    clickAreas: [{ type: 'btnGame', offPos: { x: 0, y: 0, z: 0 }, touchSize: { width: 240, height: 430 } }],
+    tapClip: 'click',
+    batched: false,
+    showsDownloads: false,
+    shine: false,
+    hotYieldsToNew: false,
+    hasUpdateMark: true,
+    // The Ombrel1 tiles load the Ombrel hall's pictures by the game's resource name.
+    iconFolder: 'hall/hall_ombrel/art/game_icon/',
+    menuEntries: ['all', 'fish', 'slot', 'binggo'],
+    menuHints: true,
+  },
 };

@@ -1,4 +1,5 @@
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, type HallProfile } from '../common/HallProfile';
+import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The hall with the notice dialog and the top lights. */
 export const OmbrelProfile: HallProfile = {
@@ -58,4 +59,23 @@ export const OmbrelProfile: HallProfile = {
   frameButtonClip: 'click',
   hasLeaveButton: true,
   hasPurchaseLinks: false,
+
+  strip: {
+    ...LARGE_TILE_STRIP,
+    tileWidth: 244,
+    tileHeight: 454,
+    step: 264,
+    firstX: 162,
+    contentPad: 80,
+    centresShortList: false,
+    shiftsWithListWidth: false,
+    leftMargin: { base: 85, notch: 50 },
+    clickAreas: [
+      { type: 'btnLove', offPos: { x: 62, y: 178, z: 0 }, touchSize: { width: 110, height: 95 } },
+      { type: 'btnGame', offPos: { x: 0, y: 0, z: 0 }, touchSize: { width: 244, height: 454 } },
+    ],
+    tapClip: 'click',
+    shine: false,
+    hotYieldsToNew: false,
+  },
 };

@@ -1,4 +1,5 @@
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/HallProfile';
+import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The richest hall: cash back, bag bonus, ranking, purchase and support links. */
 export const TavrinProfile: HallProfile = {
@@ -57,4 +58,6 @@ export const TavrinProfile: HallProfile = {
   frameButtonClip: 'button_dialog_open',
   hasLeaveButton: true,
   hasPurchaseLinks: true,
+
+  strip: LARGE_TILE_STRIP,
 };

@@ -1,4 +1,5 @@
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/HallProfile';
+import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The hall with the download-address alert and the fish-room chooser. */
 export const ZorvekProfile: HallProfile = {
@@ -59,4 +60,6 @@ export const ZorvekProfile: HallProfile = {
   // Log-out lives in the settings dialog.
   hasLeaveButton: false,
   hasPurchaseLinks: false,
+
+  strip: LARGE_TILE_STRIP,
 };
