@@ -1,0 +1,461 @@
+import { Camera } from '../../camera/Camera';
+import { director } from '../../director/Director';
+import { input } from '../../input/InputManager';
+import { logger } from '../../log';
+import type { Node } from '../../scene/Node';
+import { RenderFlag } from '../../scene/RenderFlags';
+import { renderQueue } from '../../scene/RenderQueue';
+import type { Scene } from '../../scene/Scene';
+import { Button } from '../../ui/Button';
+import { EditBox } from '../../ui/EditBox';
+import { Label } from '../../ui/Label';
+import { Mask } from '../../ui/Mask';
+import { ParticleBurst } from '../../ui/ParticleBurst';
+import { RichText } from '../../ui/RichText';
+import { Skeleton } from '../../ui/Skeleton';
+import { Slider } from '../../ui/Slider';
+import { Sprite } from '../../ui/Sprite';
+import { setTextMeasurer } from '../../ui/textMetrics';
+import { VideoPlayer } from '../../ui/VideoPlayer';
+import { view as designView } from '../../view/View';
+import { depthTransform, flatTransform } from './cssTransform';
+import { viewOf, type NodeView } from './NodeView';
+import { dropContent, paintEditBox, paintLabel, paintParticles, paintRichText, paintSkeleton, paintSprite, paintVideo, type PaintContext } from './painters';
+import { STAGE_CSS } from './stageCss';
+
+const log = logger('dom-renderer');
+
+export interface DomRendererOptions {
+  /** Defaults to the container's owner document. */
+  document?: Document;
+  /** Ask the browser's fonts for text widths (default true where a canvas exists). */
+  measureText?: boolean;
+}
+
+/** Figures of the last frames, for benchmarks and checks. */
+export interface RenderStats {
+  /** Nodes whose changes were applied in the last render. */
+  nodesTouched: number;
+  elements: number;
+}
+
+/**
+ * Mirrors the running scene into DOM elements inside a container. After the first full build it
+ * applies only what changed (the engine's render queue), so a quiet frame writes nothing. Each
+ * node is a positioned element with `data-node="<name>"`; buttons are real focusable buttons with an
+ * accessible name; edit boxes are real inputs. The 1280 x 720 design stage is letterboxed into the
+ * container and re-fitted on resize. Pointer and wheel events on the stage feed the engine's input
+ * in design coordinates.
+ */
+export class DomRenderer {
+  readonly stage: HTMLElement;
+  readonly stats: RenderStats = { nodesTouched: 0, elements: 0 };
+  private readonly doc: Document;
+  private mounted: Scene | null = null;
+  private scale = 1;
+  private offsetX = 0;
+  private offsetY = 0;
+  private depthViews = new Set<NodeView>();
+  private elementNodes = new WeakMap<object, Node>();
+  private stops: Array<() => void> = [];
+  private readonly paint: PaintContext;
+  private cameraKey = '';
+
+  constructor(readonly container: HTMLElement, options: DomRendererOptions = {}) {
+    this.doc = options.document ?? container.ownerDocument;
+    this.paint = {
+      createElement: (tag) => this.doc.createElement(tag),
+      listen: (element, type, handler) => this.listen(element, type, handler),
+    };
+    this.installStyles();
+    this.stage = this.doc.createElement('div');
+    this.stage.setAttribute('class', 'eng-stage');
+    this.stage.setAttribute('data-stage', '');
+    container.appendChild(this.stage);
+    this.bindPointer();
+    if (options.measureText !== false) this.installMeasurer();
+    renderQueue.enabled = true;
+    this.fit();
+  }
+
+  /** Applies the engine's changes since the last call. */
+  render(): void {
+    const scene = director.getScene();
+    if (scene !== this.mounted) this.mount(scene);
+    if (!scene) return;
+    const camera = Camera.main;
+    const cameraKey = camera ? `${camera.node.id}:${camera.distance}:${camera.node.getWorldMatrix()[9]}:${camera.node.getWorldMatrix()[10]}` : '';
+    const cameraMoved = cameraKey !== this.cameraKey;
+    this.cameraKey = cameraKey;
+    let touched = 0;
+    renderQueue.drain((node, flags) => {
+      touched++;
+      this.apply(node, flags);
+    });
+    // Nodes in depth depend on where their parent is in the world; recheck them every frame.
+    for (const view of this.depthViews) {
+      const parent = view.node.parent;
+      if (!view.node.isValid || !parent) continue;
+      parent.getWorldMatrix();
+      if (cameraMoved || parent._worldRevision !== view.depthSeen) this.writeTransform(view);
+    }
+    this.stats.nodesTouched = touched;
+  }
+
+  /** Scales and centres the design stage in the container (letterbox). */
+  fit(): void {
+    const width = this.container.clientWidth || designView.width;
+    const height = this.container.clientHeight || designView.height;
+    this.scale = Math.min(width / designView.width, height / designView.height);
+    this.offsetX = (width - designView.width * this.scale) / 2;
+    this.offsetY = (height - designView.height * this.scale) / 2;
+    this.stage.style.setProperty('width', `${designView.width}px`);
+    this.stage.style.setProperty('height', `${designView.height}px`);
+    this.stage.style.setProperty('transform', `translate(${this.offsetX}px,${this.offsetY}px) scale(${this.scale})`);
+  }
+
+  /** A client (CSS pixel) point to design space (y up). */
+  toDesign(clientX: number, clientY: number): { x: number; y: number } {
+    const box = this.container.getBoundingClientRect();
+    const x = (clientX - box.left - this.offsetX) / this.scale;
+    const y = (clientY - box.top - this.offsetY) / this.scale;
+    return { x, y: designView.height - y };
+  }
+
+  /** The element mirroring a node, if it has been rendered. */
+  elementOf(node: Node): HTMLElement | null {
+    return viewOf(node)?.el ?? null;
+  }
+
+  destroy(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    this.stage.remove();
+    renderQueue.enabled = false;
+    renderQueue.clear();
+    setTextMeasurer(null);
+    this.mounted = null;
+  }
+
+  // ---- tree -----------------------------------------------------------------------------------------
+
+  private mount(scene: Scene | null): void {
+    if (this.mounted) {
+      const old = viewOf(this.mounted);
+      if (old && old.el.parentNode === this.stage) this.stage.removeChild(old.el);
+    }
+    this.mounted = scene;
+    this.depthViews.clear();
+    renderQueue.clear();
+    if (!scene) return;
+    const root = this.build(scene);
+    this.stage.appendChild(root.el);
+  }
+
+  /** Creates (or refreshes) the views of a subtree and writes everything about them. */
+  private build(node: Node): NodeView {
+    const view = this.ensureView(node);
+    this.apply(node, RenderFlag.ALL & ~RenderFlag.CHILDREN);
+    for (const child of node.getRenderOrder()) this.build(child);
+    this.placeChildren(view);
+    return view;
+  }
+
+  private ensureView(node: Node): NodeView {
+    let view = viewOf(node);
+    if (view) return view;
+    const tag = this.tagFor(node);
+    const el = this.doc.createElement(tag);
+    el.setAttribute('class', 'eng-node');
+    view = {
+      node,
+      el,
+      tag,
+      content: null,
+      contentKind: null,
+      contentRevision: -1,
+      contentCleanup: null,
+      transform: '',
+      width: -1,
+      height: -1,
+      opacity: -1,
+      display: true,
+      depthSeen: -1,
+      extras: null,
+    };
+    node._renderData = view;
+    this.elementNodes.set(el, node);
+    this.stats.elements++;
+    return view;
+  }
+
+  private tagFor(node: Node): string {
+    const role = node.semantics?.role;
+    return role === 'button' || role === 'checkbox' ? 'button' : 'div';
+  }
+
+  /** Puts the children's elements in draw order after the content element; drops the others. */
+  private placeChildren(view: NodeView): void {
+    const el = view.el;
+    let cursor = view.content ? view.content.nextSibling : el.firstChild;
+    const wanted = view.node.getRenderOrder();
+    for (const child of wanted) {
+      const childView = viewOf(child) ?? this.build(child);
+      if (childView.el === cursor) {
+        cursor = cursor.nextSibling;
+        continue;
+      }
+      el.insertBefore(childView.el, cursor);
+    }
+    // Whatever is left after the wanted children was removed from this node.
+    while (cursor) {
+      const next = cursor.nextSibling;
+      const gone = this.elementNodes.get(cursor);
+      el.removeChild(cursor as HTMLElement);
+      if (gone && !gone.isValid) this.release(gone);
+      cursor = next;
+    }
+  }
+
+  private release(node: Node): void {
+    const view = viewOf(node);
+    if (!view) return;
+    dropContent(view);
+    this.depthViews.delete(view);
+    node._renderData = null;
+    this.stats.elements--;
+    for (const child of node.children) this.release(child);
+  }
+
+  private apply(node: Node, flags: number): void {
+    let view = viewOf(node);
+    if (!node.isValid) return;
+    if (!view) {
+      // A node new to the tree is built when its parent places it.
+      if (node.parent && viewOf(node.parent)) this.markParent(node);
+      return;
+    }
+    if (flags & RenderFlag.SEMANTICS && this.tagFor(node) !== view.tag) view = this.retag(view);
+    const el = view.el;
+    if (flags & RenderFlag.NAME) el.setAttribute('data-node', node.name);
+    if (flags & RenderFlag.ACTIVE) {
+      const shown = node.active;
+      if (shown !== view.display) {
+        view.display = shown;
+        if (shown) el.style.removeProperty('display');
+        else el.style.setProperty('display', 'none');
+      }
+    }
+    if (flags & RenderFlag.SIZE) {
+      if (node.width !== view.width) el.style.setProperty('width', `${(view.width = node.width)}px`);
+      if (node.height !== view.height) el.style.setProperty('height', `${(view.height = node.height)}px`);
+      // Children are placed from this node's anchor and top edge, which a new size moves.
+      for (const child of node.children) {
+        const childView = viewOf(child);
+        if (childView) this.writeTransform(childView);
+      }
+    }
+    if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) this.writeTransform(view);
+    if (flags & RenderFlag.OPACITY && node.opacity !== view.opacity) {
+      view.opacity = node.opacity;
+      if (node.opacity >= 255) el.style.removeProperty('opacity');
+      else el.style.setProperty('opacity', String(+(node.opacity / 255).toFixed(4)));
+    }
+    if (flags & RenderFlag.CLIP) this.writeClip(view);
+    if (flags & RenderFlag.SEMANTICS) this.writeSemantics(view);
+    if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
+    if (flags & RenderFlag.CHILDREN) this.placeChildren(view);
+  }
+
+  private markParent(node: Node): void {
+    const parentView = node.parent ? viewOf(node.parent) : null;
+    if (parentView) this.placeChildren(parentView);
+  }
+
+  /** Buttons need a button element: move the children into a new one. */
+  private retag(view: NodeView): NodeView {
+    const old = view.el;
+    const tag = this.tagFor(view.node);
+    const el = this.doc.createElement(tag);
+    el.setAttribute('class', 'eng-node');
+    while (old.firstChild) el.appendChild(old.firstChild);
+    old.parentNode?.insertBefore(el, old);
+    old.parentNode?.removeChild(old);
+    view.el = el;
+    view.tag = tag;
+    this.elementNodes.set(el, view.node);
+    view.transform = '';
+    view.width = view.height = view.opacity = -1;
+    view.display = true;
+    this.apply(view.node, RenderFlag.ALL & ~(RenderFlag.SEMANTICS | RenderFlag.CHILDREN));
+    return view;
+  }
+
+  private writeTransform(view: NodeView): void {
+    const node = view.node;
+    let transform: string;
+    if (node.is3D) {
+      this.depthViews.add(view);
+      const parent = node.parent;
+      if (parent) {
+        parent.getWorldMatrix();
+        view.depthSeen = parent._worldRevision;
+      }
+      transform = depthTransform(node, Camera.main);
+    } else {
+      this.depthViews.delete(view);
+      transform = flatTransform(node);
+    }
+    if (transform === view.transform) return;
+    view.transform = transform;
+    view.el.style.setProperty('transform', transform);
+  }
+
+  private writeClip(view: NodeView): void {
+    const node = view.node;
+    if (!node.clipChildren) {
+      view.el.style.removeProperty('overflow');
+      view.el.style.removeProperty('border-radius');
+      return;
+    }
+    view.el.style.setProperty('overflow', 'hidden');
+    const mask = node.getComponent(Mask);
+    if (mask?.shape === 'ellipse') view.el.style.setProperty('border-radius', '50%');
+    else view.el.style.removeProperty('border-radius');
+  }
+
+  private writeSemantics(view: NodeView): void {
+    const el = view.el;
+    const semantics = view.node.semantics;
+    const attr = (name: string, value: string | null) => {
+      if (value === null) {
+        if (el.getAttribute(name) !== null) el.removeAttribute(name);
+      } else if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+    };
+    attr('aria-label', semantics ? semantics.label : null);
+    attr('role', semantics?.role === 'checkbox' || semantics?.role === 'slider' ? semantics.role : null);
+    attr('aria-checked', semantics?.checked !== undefined ? String(semantics.checked) : null);
+    attr('aria-disabled', semantics?.disabled ? 'true' : null);
+    attr('tabindex', semantics?.role === 'slider' ? '0' : null);
+    attr('aria-valuenow', semantics?.role === 'slider' && semantics.value !== undefined ? String(Math.round(semantics.value * 100)) : null);
+    if (semantics?.role === 'slider') {
+      attr('aria-valuemin', '0');
+      attr('aria-valuemax', '100');
+    }
+    if (view.tag === 'button') attr('type', 'button');
+  }
+
+  private writeContent(view: NodeView, styleOnly: boolean): void {
+    const content = view.node.renderContent;
+    const enabled = content !== null && (content as unknown as { enabled: boolean }).enabled;
+    if (!content || !enabled) {
+      if (view.content) {
+        dropContent(view);
+        view.contentRevision = -1;
+      }
+      return;
+    }
+    if (styleOnly && view.contentKind === null) return;
+    view.contentRevision = content.revision;
+    try {
+      if (content instanceof Label) paintLabel(view, content, this.paint);
+      else if (content instanceof Sprite) paintSprite(view, content, this.paint);
+      else if (content instanceof EditBox) paintEditBox(view, content, this.paint);
+      else if (content instanceof Skeleton) paintSkeleton(view, content, this.paint);
+      else if (content instanceof ParticleBurst) paintParticles(view, content, this.paint);
+      else if (content instanceof VideoPlayer) paintVideo(view, content, this.paint);
+      else if (content instanceof RichText) paintRichText(view, content, this.paint);
+    } catch (error) {
+      log.error(`painting "${view.node.name}" failed:`, error);
+    }
+  }
+
+  // ---- browser input --------------------------------------------------------------------------------
+
+  private listen(element: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): () => void {
+    element.addEventListener(type, handler, options);
+    const stop = () => element.removeEventListener(type, handler, options);
+    this.stops.push(stop);
+    return stop;
+  }
+
+  private bindPointer(): void {
+    const stage = this.stage;
+    const point = (event: PointerEvent | WheelEvent) => this.toDesign(event.clientX, event.clientY);
+    this.listen(stage, 'pointerdown', (event) => {
+      const pointer = event as PointerEvent;
+      if (pointer.button !== undefined && pointer.button > 0) return;
+      stage.setPointerCapture?.(pointer.pointerId);
+      const at = point(pointer);
+      input.touchStart(pointer.pointerId, at.x, at.y);
+    });
+    this.listen(stage, 'pointermove', (event) => {
+      const at = point(event as PointerEvent);
+      input.touchMove((event as PointerEvent).pointerId, at.x, at.y);
+    });
+    this.listen(stage, 'pointerup', (event) => {
+      const at = point(event as PointerEvent);
+      input.touchEnd((event as PointerEvent).pointerId, at.x, at.y);
+    });
+    this.listen(stage, 'pointercancel', (event) => {
+      const at = point(event as PointerEvent);
+      input.touchCancel((event as PointerEvent).pointerId, at.x, at.y);
+    });
+    this.listen(
+      stage,
+      'wheel',
+      (event) => {
+        const wheel = event as WheelEvent;
+        const at = point(wheel);
+        input.wheel(at.x, at.y, wheel.deltaY, wheel.deltaX);
+        wheel.preventDefault();
+      },
+      { passive: false },
+    );
+    // Keyboard activation: a click without a pointer (Enter/Space on a focused button) is a tap.
+    this.listen(stage, 'click', (event) => {
+      if ((event as MouseEvent).detail !== 0) return;
+      const node = this.nodeOfEvent(event);
+      node?.getComponent(Button)?.activate();
+    });
+    this.listen(stage, 'keydown', (event) => {
+      const key = (event as KeyboardEvent).key;
+      const node = this.nodeOfEvent(event);
+      const slider = node?.getComponent(Slider);
+      if (slider && (key === 'ArrowLeft' || key === 'ArrowDown' || key === 'ArrowRight' || key === 'ArrowUp')) {
+        slider.slideTo(slider.progress + (key === 'ArrowRight' || key === 'ArrowUp' ? 0.05 : -0.05));
+        event.preventDefault();
+      }
+      input.keyDown(key, (event as KeyboardEvent).code);
+    });
+    this.listen(stage, 'keyup', (event) => input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code));
+  }
+
+  private nodeOfEvent(event: Event): Node | null {
+    for (let element = event.target as HTMLElement | null; element; element = element.parentNode as HTMLElement | null) {
+      const node = this.elementNodes.get(element);
+      if (node) return node;
+      if (element === this.stage) break;
+    }
+    return null;
+  }
+
+  private installStyles(): void {
+    if (this.doc.head && !this.doc.getElementById?.('eng-stage-css')) {
+      const style = this.doc.createElement('style');
+      style.setAttribute('id', 'eng-stage-css');
+      style.textContent = STAGE_CSS;
+      this.doc.head.appendChild(style);
+    }
+  }
+
+  private installMeasurer(): void {
+    const canvas = this.doc.createElement('canvas') as HTMLCanvasElement;
+    const context = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
+    if (!context) return;
+    setTextMeasurer((text, fontSize, family, bold) => {
+      context.font = `${bold ? 'bold ' : ''}${fontSize}px ${family}`;
+      return context.measureText(text).width;
+    });
+  }
+}

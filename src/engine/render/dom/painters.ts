@@ -1,0 +1,281 @@
+import type { SpriteFrame } from '../../assets/SpriteFrame';
+import type { Color } from '../../math/Color';
+import type { Node } from '../../scene/Node';
+import type { EditBox } from '../../ui/EditBox';
+import type { Label } from '../../ui/Label';
+import { PARTICLE_STRIDE, type ParticleBurst } from '../../ui/ParticleBurst';
+import type { RichText } from '../../ui/RichText';
+import type { Skeleton } from '../../ui/Skeleton';
+import type { Sprite } from '../../ui/Sprite';
+import type { VideoPlayer } from '../../ui/VideoPlayer';
+import type { NodeView } from './NodeView';
+
+// How each kind of render content becomes elements. A painter gets the node's view (whose `content`
+// element it owns) and writes the current state; it runs only when the content's revision changed.
+
+export interface PaintContext {
+  createElement(tag: string): HTMLElement;
+  /** Called when the player changes an edit box, so the renderer can keep the engine in sync. */
+  listen(element: HTMLElement, type: string, handler: (event: Event) => void): () => void;
+}
+
+function css(color: Readonly<Color>, opacityScale = 1): string {
+  const alpha = (color.a / 255) * opacityScale;
+  return alpha >= 1 ? `rgb(${color.r},${color.g},${color.b})` : `rgba(${color.r},${color.g},${color.b},${+alpha.toFixed(3)})`;
+}
+
+function set(element: HTMLElement, name: string, value: string): void {
+  if (element.style.getPropertyValue(name) !== value) element.style.setProperty(name, value);
+}
+
+function ensureContent(view: NodeView, ctx: PaintContext, tag: string, kind: string): HTMLElement {
+  if (view.content && view.contentKind === kind && view.content.tagName.toLowerCase() === tag) return view.content;
+  dropContent(view);
+  const element = ctx.createElement(tag);
+  element.setAttribute('class', `eng-content eng-${kind}`);
+  view.el.insertBefore(element, view.el.firstChild);
+  view.content = element;
+  view.contentKind = kind;
+  return element;
+}
+
+export function dropContent(view: NodeView): void {
+  view.contentCleanup?.();
+  view.contentCleanup = null;
+  if (view.content) view.el.removeChild(view.content);
+  view.content = null;
+  view.contentKind = null;
+  view.extras = null;
+}
+
+function frameBackground(element: HTMLElement, frame: SpriteFrame | null, node: Node, tiled: boolean): void {
+  if (!frame || !frame.url) {
+    set(element, 'background-image', 'none');
+    return;
+  }
+  set(element, 'background-image', `url("${frame.url}")`);
+  if (frame.rect) {
+    // A frame cut from an atlas: scale the whole image so the frame's rectangle fills the box.
+    const sx = node.width / (frame.rect.width || 1);
+    const sy = node.height / (frame.rect.height || 1);
+    set(element, 'background-size', `${frame.imageWidth * sx}px ${frame.imageHeight * sy}px`);
+    set(element, 'background-position', `${-frame.rect.x * sx}px ${-frame.rect.y * sy}px`);
+    set(element, 'background-repeat', 'no-repeat');
+  } else if (tiled) {
+    set(element, 'background-size', `${frame.width}px ${frame.height}px`);
+    set(element, 'background-repeat', 'repeat');
+  } else {
+    set(element, 'background-size', '100% 100%');
+    set(element, 'background-repeat', 'no-repeat');
+  }
+}
+
+/** A fill as a clip path: horizontal/vertical cut the box, radial cuts a pie from 12 o'clock clockwise. */
+function fillClip(sprite: Sprite): string {
+  const start = sprite.fillStart;
+  const range = sprite.fillRange;
+  const from = range >= 0 ? start : Math.max(0, start + range);
+  const to = Math.min(1, from + Math.abs(range));
+  if (sprite.fillType === 'horizontal') return `inset(0 ${(1 - to) * 100}% 0 ${from * 100}%)`;
+  if (sprite.fillType === 'vertical') return `inset(${(1 - to) * 100}% 0 ${from * 100}% 0)`;
+  if (to - from >= 1) return 'none';
+  const points = ['50% 50%'];
+  const steps = Math.max(2, Math.ceil((to - from) * 32));
+  for (let i = 0; i <= steps; i++) {
+    const turn = (from + ((to - from) * i) / steps) * Math.PI * 2;
+    // Points on a circle big enough to cover the box corners.
+    points.push(`${50 + Math.sin(turn) * 71}% ${50 - Math.cos(turn) * 71}%`);
+  }
+  return `polygon(${points.join(',')})`;
+}
+
+export function paintSprite(view: NodeView, sprite: Sprite, ctx: PaintContext): void {
+  const element = ensureContent(view, ctx, 'div', 'sprite');
+  const node = view.node;
+  const frame = sprite.spriteFrame;
+  const tint = node.color;
+  const tinted = frame !== null && !tint.isWhite();
+  if (tinted && frame) {
+    // A tinted picture: the tint colour shown through the picture's shape.
+    set(element, 'background-image', 'none');
+    set(element, 'background-color', css(tint));
+    set(element, '-webkit-mask-image', `url("${frame.url}")`);
+    set(element, 'mask-image', `url("${frame.url}")`);
+    set(element, 'mask-size', '100% 100%');
+    set(element, '-webkit-mask-size', '100% 100%');
+  } else {
+    if (element.style.getPropertyValue('mask-image')) {
+      element.style.removeProperty('mask-image');
+      element.style.removeProperty('-webkit-mask-image');
+      element.style.removeProperty('background-color');
+    }
+    frameBackground(element, frame, node, sprite.type === 'tiled');
+  }
+  if (sprite.type === 'sliced' && frame && !frame.rect) {
+    const inset = sprite.insets;
+    set(element, 'border-style', 'solid');
+    set(element, 'border-width', `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`);
+    set(element, 'border-image', `url("${frame.url}") ${inset.top} ${inset.right} ${inset.bottom} ${inset.left} fill stretch`);
+    set(element, 'background-image', 'none');
+    set(element, 'box-sizing', 'border-box');
+  }
+  set(element, 'clip-path', sprite.type === 'filled' ? fillClip(sprite) : 'none');
+  set(element, 'filter', sprite.grayscale ? 'grayscale(1)' : 'none');
+}
+
+export function paintLabel(view: NodeView, label: Label, ctx: PaintContext): void {
+  const element = ensureContent(view, ctx, 'div', 'label');
+  const text = label.lines.join('\n');
+  if (element.textContent !== text) element.textContent = text;
+  set(element, 'font-size', `${label.actualFontSize}px`);
+  set(element, 'line-height', `${(label.lineHeight * label.actualFontSize) / label.fontSize}px`);
+  set(element, 'font-family', label.fontFamily);
+  set(element, 'font-weight', label.bold ? 'bold' : 'normal');
+  set(element, 'font-style', label.italic ? 'italic' : 'normal');
+  set(element, 'color', css(view.node.color));
+  set(element, 'text-align', label.horizontalAlign);
+  set(element, 'justify-content', label.horizontalAlign === 'left' ? 'flex-start' : label.horizontalAlign === 'right' ? 'flex-end' : 'center');
+  set(element, 'align-items', label.verticalAlign === 'top' ? 'flex-start' : label.verticalAlign === 'bottom' ? 'flex-end' : 'center');
+  set(element, 'overflow', label.overflow === 'clamp' ? 'hidden' : 'visible');
+  const outline = label.outlineWidth;
+  set(element, '-webkit-text-stroke', outline > 0 ? `${outline}px ${css(label.outlineColor)}` : '0');
+  set(element, 'paint-order', 'stroke fill');
+}
+
+export function paintRichText(view: NodeView, rich: RichText, ctx: PaintContext): void {
+  const element = ensureContent(view, ctx, 'div', 'rich-text');
+  element.textContent = '';
+  set(element, 'font-size', `${rich.fontSize}px`);
+  set(element, 'font-family', rich.fontFamily);
+  set(element, 'color', css(view.node.color));
+  for (const run of rich.runs) {
+    if (run.newline) element.appendChild(ctx.createElement('br'));
+    const span = ctx.createElement('span');
+    span.textContent = run.text;
+    if (run.color) span.style.setProperty('color', css(run.color));
+    if (run.size) span.style.setProperty('font-size', `${run.size}px`);
+    if (run.bold) span.style.setProperty('font-weight', 'bold');
+    if (run.italic) span.style.setProperty('font-style', 'italic');
+    if (run.underline) span.style.setProperty('text-decoration', 'underline');
+    element.appendChild(span);
+  }
+}
+
+export function paintEditBox(view: NodeView, box: EditBox, ctx: PaintContext): void {
+  const fresh = view.contentKind !== 'edit-box';
+  const input = ensureContent(view, ctx, 'input', 'edit-box') as HTMLInputElement;
+  if (fresh) {
+    const stops = [
+      ctx.listen(input, 'focus', () => box.userBegan()),
+      ctx.listen(input, 'blur', () => box.userEnded()),
+      ctx.listen(input, 'input', () => {
+        const kept = box.userChanged(input.value);
+        if (kept !== input.value) input.value = kept;
+      }),
+      ctx.listen(input, 'keydown', (event) => {
+        if ((event as KeyboardEvent).key === 'Enter') box.userReturn();
+      }),
+    ];
+    view.contentCleanup = () => stops.forEach((stop) => stop());
+  }
+  const type = box.isPassword ? 'password' : box.inputMode === 'email' ? 'email' : box.inputMode === 'url' ? 'url' : 'text';
+  if (input.getAttribute('type') !== type) input.setAttribute('type', type);
+  if (input.value !== box.string) input.value = box.string;
+  if (input.getAttribute('placeholder') !== box.placeholder) input.setAttribute('placeholder', box.placeholder);
+  const name = box.placeholder || view.node.name;
+  if (input.getAttribute('aria-label') !== name) input.setAttribute('aria-label', name);
+  if (input.getAttribute('name') !== view.node.name) input.setAttribute('name', view.node.name);
+  const max = box.maxLength > 0 ? String(box.maxLength) : '';
+  if ((input.getAttribute('maxlength') ?? '') !== max) {
+    if (max) input.setAttribute('maxlength', max);
+    else input.removeAttribute('maxlength');
+  }
+  const mode = box.inputMode === 'numeric' ? 'numeric' : box.inputMode === 'decimal' ? 'decimal' : box.inputMode === 'phone' ? 'tel' : 'text';
+  if (input.getAttribute('inputmode') !== mode) input.setAttribute('inputmode', mode);
+  if (box.editable) {
+    if (input.getAttribute('readonly') !== null) input.removeAttribute('readonly');
+  } else if (input.getAttribute('readonly') === null) input.setAttribute('readonly', '');
+  set(input, 'font-size', `${box.fontSize}px`);
+  set(input, 'color', css(box.fontColor));
+  set(input, '--placeholder-color', css(box.placeholderFontColor));
+}
+
+export function paintSkeleton(view: NodeView, skeleton: Skeleton, ctx: PaintContext): void {
+  const element = ensureContent(view, ctx, 'div', 'skeleton');
+  frameBackground(element, skeleton.currentFrame, view.node, false);
+  const entry = skeleton.shownEntry;
+  const name = entry ? entry.animation : '';
+  if ((element.getAttribute('data-animation') ?? '') !== name) element.setAttribute('data-animation', name);
+  const frames = entry ? skeleton.findAnimation(entry.animation)?.frames : undefined;
+  // Without frames the still picture breathes while an animation runs, so the figure looks alive.
+  const animate = entry && !entry.finished && !(frames && frames.length) ? `eng-breathe ${Math.max(0.2, entry.duration)}s ease-in-out ${entry.loop ? 'infinite' : '1'}` : 'none';
+  set(element, 'animation', animate);
+}
+
+export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintContext): void {
+  const element = ensureContent(view, ctx, 'div', 'particles');
+  set(element, 'overflow', 'visible');
+  const pool = (view.extras ??= []);
+  const node = view.node;
+  const originX = node.anchorX * node.width;
+  const originY = (1 - node.anchorY) * node.height;
+  for (let i = 0; i < burst.liveCount; i++) {
+    let dot = pool[i];
+    if (!dot) {
+      dot = ctx.createElement('div');
+      dot.setAttribute('class', 'eng-particle');
+      element.appendChild(dot);
+      pool.push(dot);
+      if (burst.texture) dot.style.setProperty('background-image', `url("${burst.texture.url}")`);
+      else dot.style.setProperty('background-color', css(burst.color));
+    }
+    const at = i * PARTICLE_STRIDE;
+    const size = burst.particles[at + 6];
+    const x = originX + burst.particles[at] - size / 2;
+    const y = originY - burst.particles[at + 1] - size / 2;
+    dot.style.setProperty('transform', `translate(${x.toFixed(1)}px,${y.toFixed(1)}px)`);
+    dot.style.setProperty('width', `${size.toFixed(1)}px`);
+    dot.style.setProperty('height', `${size.toFixed(1)}px`);
+    dot.style.setProperty('opacity', (1 - burst.ageOf(i)).toFixed(3));
+    if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
+  }
+  for (let i = burst.liveCount; i < pool.length; i++) {
+    if (pool[i].style.getPropertyValue('display') !== 'none') pool[i].style.setProperty('display', 'none');
+  }
+}
+
+export function paintVideo(view: NodeView, player: VideoPlayer, ctx: PaintContext): void {
+  const fresh = view.contentKind !== 'video';
+  const video = ensureContent(view, ctx, 'video', 'video') as HTMLVideoElement;
+  if (fresh) {
+    video.setAttribute('playsinline', '');
+    video.setAttribute('preload', 'auto');
+    const stops = [
+      ctx.listen(video, 'ended', () => player.reportCompleted()),
+      ctx.listen(video, 'canplay', () => player.reportReady()),
+      // A clip that cannot load ends at once rather than leaving the view waiting for ever.
+      ctx.listen(video, 'error', () => player.reportCompleted()),
+    ];
+    player.attachPlayback({
+      play: () => {
+        // A browser that refuses to play (no user gesture, missing codec) must not leave the player
+        // waiting for an end that never comes: report the clip as completed.
+        void video.play()?.catch?.(() => player.reportCompleted());
+      },
+      pause: () => video.pause(),
+      stop: () => {
+        video.pause();
+        video.currentTime = 0;
+      },
+      setMuted: (muted) => {
+        video.muted = muted;
+      },
+    });
+    view.contentCleanup = () => {
+      stops.forEach((stop) => stop());
+      player.attachPlayback(null);
+    };
+  }
+  if ((video.getAttribute('src') ?? '') !== player.clip) video.setAttribute('src', player.clip);
+  set(video, 'object-fit', player.keepAspectRatio ? 'contain' : 'fill');
+}

@@ -1,0 +1,20 @@
+// The renderer's own style sheet: positioned boxes with their origin at the top-left, content layers
+// that let the stage receive the pointer, and real controls without browser chrome.
+export const STAGE_CSS = `
+.eng-stage { position: absolute; left: 0; top: 0; transform-origin: 0 0; overflow: hidden; touch-action: none;
+  user-select: none; -webkit-user-select: none; font-family: sans-serif; }
+.eng-node { position: absolute; left: 0; top: 0; transform-origin: 0 0; box-sizing: border-box; pointer-events: none; }
+button.eng-node { border: 0; margin: 0; padding: 0; background: transparent; color: inherit; font: inherit;
+  pointer-events: auto; cursor: pointer; }
+button.eng-node:focus-visible, [role=slider].eng-node:focus-visible { outline: 2px solid #ffd54a; outline-offset: 2px; }
+[role=slider].eng-node { pointer-events: auto; }
+.eng-content { position: absolute; left: 0; top: 0; width: 100%; height: 100%; pointer-events: none; }
+.eng-label { display: flex; white-space: pre; }
+.eng-rich-text { white-space: pre; }
+input.eng-content { pointer-events: auto; border: 0; margin: 0; padding: 0 0.4em; background: transparent;
+  outline: none; box-sizing: border-box; font-family: inherit; user-select: text; -webkit-user-select: text; }
+input.eng-content::placeholder { color: var(--placeholder-color, #999); }
+video.eng-content { background: #000; }
+.eng-particle { position: absolute; left: 0; top: 0; border-radius: 50%; background-size: 100% 100%; }
+@keyframes eng-breathe { 0%, 100% { transform: scale(1); } 50% { transform: scale(1.03); } }
+`;
