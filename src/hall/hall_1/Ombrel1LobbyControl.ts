@@ -1,0 +1,25 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { gamesOfCategory } from '../common/control/GameCategories';
+import { LobbyControl } from '../common/LobbyControl';
+import { Ombrel1LobbyNetWork } from './Ombrel1LobbyNetWork';
+import { Ombrel1Util } from './Ombrel1Util';
+
+/** This hall's games come in the server's order from its game info: no favourites and no sorting. */
+export class Ombrel1LobbyControl extends LobbyControl {
+  readonly util = Ombrel1Util;
+
+  protected createNetWork(): Ombrel1LobbyNetWork {
+    return new Ombrel1LobbyNetWork();
+  }
+
+  override onChooseGameMenu(type: number): void {
+    this.view?.com_gameList?.showGameList(gamesOfCategory(this.gameList, type, []));
+  }
+
+  /** Back from a game, the stored list shows as it was. */
+  protected override showChosenCategory(): void {
+    this.onGameList(this.gameList);
+  }
+}
+
+registerModule('Ombrel1LobbyControl', Ombrel1LobbyControl);

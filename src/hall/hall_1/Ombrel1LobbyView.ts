@@ -1,0 +1,9 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyView } from '../common/LobbyView';
+import { Ombrel1Util } from './Ombrel1Util';
+
+export class Ombrel1LobbyView extends LobbyView {
+  readonly util = Ombrel1Util;
+}
+
+registerModule('Ombrel1LobbyView', Ombrel1LobbyView);

@@ -1,0 +1,14 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyControl } from '../common/LobbyControl';
+import { OmbrelLobbyNetWork } from './OmbrelLobbyNetWork';
+import { OmbrelUtil } from './OmbrelUtil';
+
+export class OmbrelLobbyControl extends LobbyControl {
+  readonly util = OmbrelUtil;
+
+  protected createNetWork(): OmbrelLobbyNetWork {
+    return new OmbrelLobbyNetWork();
+  }
+}
+
+registerModule('OmbrelLobbyControl', OmbrelLobbyControl);

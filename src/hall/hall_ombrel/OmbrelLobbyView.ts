@@ -1,0 +1,9 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyView } from '../common/LobbyView';
+import { OmbrelUtil } from './OmbrelUtil';
+
+export class OmbrelLobbyView extends LobbyView {
+  readonly util = OmbrelUtil;
+}
+
+registerModule('OmbrelLobbyView', OmbrelLobbyView);

@@ -1,0 +1,14 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyControl } from '../common/LobbyControl';
+import { TavrinLobbyNetWork } from './TavrinLobbyNetWork';
+import { TavrinUtil } from './TavrinUtil';
+
+export class TavrinLobbyControl extends LobbyControl {
+  readonly util = TavrinUtil;
+
+  protected createNetWork(): TavrinLobbyNetWork {
+    return new TavrinLobbyNetWork();
+  }
+}
+
+registerModule('TavrinLobbyControl', TavrinLobbyControl);

@@ -1,0 +1,9 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyView } from '../common/LobbyView';
+import { TavrinUtil } from './TavrinUtil';
+
+export class TavrinLobbyView extends LobbyView {
+  readonly util = TavrinUtil;
+}
+
+registerModule('TavrinLobbyView', TavrinLobbyView);

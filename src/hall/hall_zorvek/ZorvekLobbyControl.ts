@@ -1,0 +1,14 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyControl } from '../common/LobbyControl';
+import { ZorvekLobbyNetWork } from './ZorvekLobbyNetWork';
+import { ZorvekUtil } from './ZorvekUtil';
+
+export class ZorvekLobbyControl extends LobbyControl {
+  readonly util = ZorvekUtil;
+
+  protected createNetWork(): ZorvekLobbyNetWork {
+    return new ZorvekLobbyNetWork();
+  }
+}
+
+registerModule('ZorvekLobbyControl', ZorvekLobbyControl);

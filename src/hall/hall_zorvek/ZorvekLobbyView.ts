@@ -1,0 +1,9 @@
+import { registerModule } from '../../startup/ModuleRegistry';
+import { LobbyView } from '../common/LobbyView';
+import { ZorvekUtil } from './ZorvekUtil';
+
+export class ZorvekLobbyView extends LobbyView {
+  readonly util = ZorvekUtil;
+}
+
+registerModule('ZorvekLobbyView', ZorvekLobbyView);
