@@ -247,6 +247,8 @@ export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintC
 export function paintVideo(view: NodeView, player: VideoPlayer, ctx: PaintContext): void {
   const fresh = view.contentKind !== 'video';
   const video = ensureContent(view, ctx, 'video', 'video') as HTMLVideoElement;
+  // The source goes first: attaching the playback starts a play that is already under way.
+  if ((video.getAttribute('src') ?? '') !== player.clip) video.setAttribute('src', player.clip);
   if (fresh) {
     video.setAttribute('playsinline', '');
     video.setAttribute('preload', 'auto');
@@ -276,6 +278,5 @@ export function paintVideo(view: NodeView, player: VideoPlayer, ctx: PaintContex
       player.attachPlayback(null);
     };
   }
-  if ((video.getAttribute('src') ?? '') !== player.clip) video.setAttribute('src', player.clip);
   set(video, 'object-fit', player.keepAspectRatio ? 'contain' : 'fill');
 }
