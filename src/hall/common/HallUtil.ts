@@ -22,7 +22,7 @@ export class HallUtil extends CommonUtil {
   static readonly hall: HallProfile | null = null;
 
   /** The hall of the class the call was made on. */
-  protected static profile(): HallProfile {
+  static profile(): HallProfile {
     if (!this.hall) throw new Error('HallUtil is used through a hall utility (TavrinUtil, ...), which names its hall');
     return this.hall;
   }
@@ -76,11 +76,6 @@ export class HallUtil extends CommonUtil {
     }
     const id = audioEngine.playEffect(clip);
     return id >= 0 ? id : undefined;
-  }
-
-  /** Stops the music track; effects go on. */
-  static override stopMusic(): void {
-    audioEngine.stopMusic();
   }
 
   // ---- Loading overlay ---------------------------------------------------------------------
