@@ -1,1 +1,21 @@
-// Browser entry; filled in by the boot path.
+// The browser entry: installs the browser host, runs the start-up modules, registers the halls and
+// starts the boot scene under the DOM renderer.
+import { createEngine, director, logger } from './engine';
+import { BrowserHost } from './engine/platform/browser/BrowserHost';
+import { DomRenderer, startBrowserLoop } from './engine/render/dom';
+import { runStartupEntries } from './startup/entry';
+import { registerSharedModules } from './shared/register';
+import { registerHalls } from './hall/halls';
+import { BOOT_SCENE } from './hall/hotUpdate/HotUpdateScene';
+
+const stage = document.getElementById('stage');
+if (!stage) throw new Error('The page has no #stage element');
+
+createEngine(new BrowserHost());
+runStartupEntries();
+registerSharedModules();
+const loaded = registerHalls();
+logger('main').info(`registered ${loaded} hall modules`);
+
+startBrowserLoop(new DomRenderer(stage));
+director.loadScene(BOOT_SCENE);

@@ -1,7 +1,7 @@
 import { registerPrefab, tween } from '../../engine';
 import { makeSprite } from '../../framework/layout/NodeKit';
 import { buildBootView } from '../common/boot/BootViewLayout';
-import { backdropFrame } from '../common/scenery/backgrounds';
+import { glowFrame } from '../common/scenery/backgrounds';
 import { TavrinTheme } from './TavrinTheme';
 import { TavrinUpdataLoadingView } from './TavrinUpdataLoadingView';
 
@@ -10,11 +10,10 @@ const BG_HEIGHT = 600;
 
 export const TavrinBootView = registerPrefab('updateUI_Tavrin', () => {
   const { root, view, background } = buildBootView('updateUI_Tavrin', TavrinTheme, TavrinUpdataLoadingView);
-  // A narrower animated layer of light over the backdrop, fitted to the screen by the view.
-  const spine = makeSprite('spine_bg', root, backdropFrame(TavrinTheme, 'rays'), { width: BG_WIDTH, height: BG_HEIGHT }).node;
+  // A narrower animated layer of light rising from the bottom, fitted to the screen by the view.
+  const spine = makeSprite('spine_bg', root, glowFrame(TavrinTheme, BG_WIDTH, BG_HEIGHT), { width: BG_WIDTH, height: BG_HEIGHT }).node;
   spine.setSiblingIndex(background.getSiblingIndex() + 1);
-  spine.opacity = 150;
-  tween(spine).repeatForever(tween().to(3, { opacity: 90 }, { easing: 'sineInOut' }).to(3, { opacity: 150 }, { easing: 'sineInOut' })).start();
+  tween(spine).repeatForever(tween().to(2.5, { opacity: 140 }, { easing: 'sineInOut' }).to(2.5, { opacity: 255 }, { easing: 'sineInOut' })).start();
   view.spine_bg = spine;
   return root;
 });

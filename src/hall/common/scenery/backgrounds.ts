@@ -75,3 +75,15 @@ export function logoFrame(theme: HallTheme, width = 560, height = 140): SpriteFr
 <text x="50%" y="62%" text-anchor="middle" dominant-baseline="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${Math.round(height * 0.55)}" letter-spacing="6" fill="url(#t)" stroke="${theme.colors.background}" stroke-width="4" paint-order="stroke">${name}</text>
 </svg>`, width, height, 'logo');
 }
+
+/** A soft glow with sparkles and transparent edges, for a moving layer over a backdrop. */
+export function glowFrame(theme: HallTheme, width: number, height: number): SpriteFrame {
+  const random = seededRandom(5);
+  const sparkles = Array.from({ length: 36 }, () => {
+    const r = 1.5 + random() * 3.5;
+    return `<circle cx="${(random() * width).toFixed(0)}" cy="${(random() * height).toFixed(0)}" r="${r.toFixed(1)}" fill="${theme.colors.money}" opacity="${(0.3 + random() * 0.6).toFixed(2)}"/>`;
+  }).join('');
+  return SpriteFrame.fromSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><radialGradient id="glow" cx="50%" cy="100%" r="80%"><stop offset="0" stop-color="${theme.colors.accent}" stop-opacity="0.45"/><stop offset="0.6" stop-color="${theme.colors.accent}" stop-opacity="0.08"/><stop offset="1" stop-color="${theme.colors.accent}" stop-opacity="0"/></radialGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#glow)"/>${sparkles}</svg>`, width, height, 'glow');
+}
