@@ -8,6 +8,7 @@ import { chooseHallId, HALL_TABLE, parseQuery, type HallRow } from './HallTable'
 import { applyConfiguration, ConfigurationError, validateConfiguration, type HallConfiguration } from './HallConfiguration';
 
 const log = logger('HotUpdateMain');
+const FULL_BAR_SECONDS = 0.25;
 
 /** What the player reads on the boot view when the boot cannot go on. */
 export const BOOT_FAILURE_TEXT = {
@@ -140,13 +141,18 @@ export class HotUpdateMain extends Component {
           this.stop(new BootFailure(BOOT_FAILURE_TEXT.lobbyFailed));
           return;
         }
+        // The full bar stays up for a moment, so the player sees the load finish.
         loadingView?.setLoadingPercentByUpdate(1);
-        director.loadScene(this.hallName, (launchError) => {
-          if (launchError) this.stop(new BootFailure(BOOT_FAILURE_TEXT.lobbyFailed));
-          else this.settle('lobby');
-        });
+        this.scheduleOnce(() => this.openHallScene(), FULL_BAR_SECONDS);
       },
     );
+  }
+
+  private openHallScene(): void {
+    director.loadScene(this.hallName, (launchError) => {
+      if (launchError) this.stop(new BootFailure(BOOT_FAILURE_TEXT.lobbyFailed));
+      else this.settle('lobby');
+    });
   }
 
   /** The native update arrives with the hot-update work; until then a native build stops here. */
