@@ -32,12 +32,15 @@ export interface TextStyle {
 }
 
 export function addLabel(node: Node, text: string, style: TextStyle = {}): Label {
+  // A new label sizes its node to its text; a label that fits its text to a box keeps the box given.
+  const box = { width: node.width, height: node.height };
   const label = node.addComponent(Label);
   if (style.fontSize !== undefined) label.fontSize = style.fontSize;
   if (style.fontFamily) label.fontFamily = style.fontFamily;
   if (style.bold) label.bold = true;
   if (style.align) label.horizontalAlign = style.align;
   if (style.overflow) label.overflow = style.overflow;
+  if (style.overflow && style.overflow !== 'none') node.setContentSize(box.width, box.height);
   if (style.wrap) label.enableWrapText = true;
   if (style.outline) {
     label.outlineWidth = style.outline.width;
