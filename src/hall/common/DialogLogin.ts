@@ -46,11 +46,8 @@ export class DialogLogin extends Component {
     this.control = control;
     bindButton(this, this.btn_Login, this.sound, 'click', () => this.clickLogin());
     if (this.profile.hasForgotPassword) bindButton(this, this.btn_forgot, this.sound, 'button_dialog_open', () => this.clickForgot());
-    const account = this.edb_account;
-    const password = this.edb_password;
-    // Enter in the account field moves on to the password; Enter in the password field logs in.
-    if (account && password) this.own(account.node.on('editing-return', () => password.focus()));
-    if (password) this.own(password.node.on('editing-return', () => this.clickLogin()));
+    // Enter in the password field logs in, as the button does.
+    if (this.edb_password) this.own(this.edb_password.node.on('editing-return', () => this.clickLogin()));
     this.closeDialog();
   }
 

@@ -27,8 +27,8 @@ export function buildMessageBox<T extends DialogMsg>(parent: Node, theme: HallTh
     overflow: 'shrink',
     wrap: true,
   });
-  box.btn_ok = makeTextButton(frame, theme, 'btn_ok', 'OK', { y: -122, width: 220, height: 64 });
-  box.btn_cancel = makeTextButton(frame, theme, 'btn_cancel', 'CANCEL', { x: 96, y: -122, width: 160, height: 64 }, 'secondary');
+  box.btn_ok = makeTextButton(frame, theme, 'btn_ok', 'OK', { y: -122, width: 200, height: 64 });
+  box.btn_cancel = makeTextButton(frame, theme, 'btn_cancel', 'CANCEL', { x: 124, y: -122, width: 180, height: 64 }, 'secondary');
   box.btn_close = makeCloseButton(frame, theme, { x: PANEL_WIDTH / 2 - 22, y: PANEL_HEIGHT / 2 - 22 });
   return box;
 }

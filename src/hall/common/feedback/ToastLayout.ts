@@ -13,7 +13,7 @@ export function buildToast<T extends ComTrip>(parent: Node, theme: HallTheme, to
   makeSprite('bg', root, panelFrame(WIDTH, HEIGHT, { fill: theme.colors.panel, fill2: theme.colors.background, border: theme.colors.panelBorder, borderWidth: 2, radius: HEIGHT / 2 }), {
     width: WIDTH,
     height: HEIGHT,
-  }).node.opacity = 235;
+  });
   const toast = root.addComponent(toastClass);
   toast.lbl = makeLabel('lbl', root, '', { width: WIDTH - 48, height: HEIGHT - 12 }, {
     fontSize: 24,

@@ -21,7 +21,7 @@ export function buildWaitSpinner<T extends ComWait>(parent: Node, theme: HallThe
   makeSprite('bg', content, panelFrame(200, 160, { fill: theme.colors.panel, border: theme.colors.panelBorder, borderWidth: 2, radius: theme.radius * 2 }), {
     width: 200,
     height: 160,
-  }).node.opacity = 220;
+  });
   const ring =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${RING}" height="${RING}" viewBox="0 0 84 84">` +
     `<circle cx="42" cy="42" r="34" fill="none" stroke="${theme.colors.textMuted}" stroke-opacity="0.3" stroke-width="9"/>` +

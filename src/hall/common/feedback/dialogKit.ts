@@ -11,7 +11,7 @@ type Size = { width: number; height: number };
 
 /** A full-screen dimmer that keeps touches from the lobby below. */
 export function makeBackdrop(parent: Node, theme: HallTheme, opacity = 170): Node {
-  const backdrop = makeSprite('backdrop', parent, panelFrame(64, 64, { fill: theme.colors.background, radius: 0 }), {
+  const backdrop = makeSprite('backdrop', parent, panelFrame(DESIGN_WIDTH, DESIGN_HEIGHT, { fill: theme.colors.background, radius: 0 }), {
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
   }).node;

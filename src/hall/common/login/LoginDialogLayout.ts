@@ -48,10 +48,10 @@ export function buildLoginDialog<T extends DialogLogin>(parent: Node, theme: Hal
     placeholder: 'Please enter your password',
     password: true,
   });
-  dialog.tog_remember = makeCheckbox(panel, theme, 'tog_remember', 'Remember account and password', {
-    x: -FIELD_WIDTH / 2 + 150,
+  dialog.tog_remember = makeCheckbox(panel, theme, 'tog_remember', 'Remember me', {
+    x: -FIELD_WIDTH / 2 + 110,
     y: -92,
-    width: 300,
+    width: 220,
     height: 36,
   });
   if (profile.hasForgotPassword) {
