@@ -3,9 +3,7 @@ import type { MsgCallback } from '../../framework/component/BaseDialogMsg';
 import type { GameItem } from '../../framework/core/GameItem';
 import { lobbyGlobals } from '../../startup/globals';
 import { PlayerInfo, type DateValue, type PlayerRecord } from '../../startup/PlayerInfo';
-import { ALL_GAMES, FAVOURITE_GAMES, gamesOfCategory, sortByOrder } from './control/GameCategories';
-import { readFavouriteKinds, withFavourite, withoutFavourite, writeFavouriteKinds } from './control/FavouriteStore';
-import type { GameTilePart, LobbyDialog } from './control/LobbyParts';
+import type { LobbyDialog } from './control/LobbyParts';
 import { collectNotices, noticeText } from './control/NoticeList';
 import type { HallProfile } from './HallProfile';
 import type { HallUtil } from './HallUtil';
@@ -13,6 +11,9 @@ import type { LobbyControlPort, MessageBoxType, PrizeResult } from './LobbyContr
 import type { LobbyNetWork } from './LobbyNetWork';
 import { LobbyView } from './LobbyView';
 import type { LoginControlPort } from './ports/LoginControlPort';
+import type { FavouriteTile, RunningDownload, StripControlPort } from './ports/StripControlPort';
+import { readFavouriteKinds, withFavourite, writeFavouriteKinds } from './strip/FavouriteStore';
+import { GameCategory, gamesOfCategory } from './strip/gameCategories';
 
 const log = logger('LobbyControl');
 
@@ -22,13 +23,6 @@ export const GAME_NOT_AVAILABLE_TEXT = 'This game is not available yet';
 export const WHEEL_TICKETS = 3;
 /** A bag draw needs at least this many tickets; below it the draw plays an empty result. */
 export const BAG_TICKETS = 5;
-
-/** A game bundle being fetched: its path and how far the download has come. */
-export interface DownloadEntry {
-  gameName: string;
-  curr: number;
-  total: number;
-}
 
 /** A notice as the server sends it. */
 export interface NoticeEntry {
@@ -42,7 +36,7 @@ export interface NoticeEntry {
  * notices, the favourites and the chosen category. Each hall's class names its profile and its
  * lobby connection.
  */
-export abstract class LobbyControl extends Component implements LobbyControlPort, LoginControlPort {
+export abstract class LobbyControl extends Component implements LobbyControlPort, LoginControlPort, StripControlPort {
   /** Tavrin: the category and the game last chosen, kept for the next lobby scene of the run. */
   static currGameType = 0;
   static currGameKind = 0;
@@ -56,7 +50,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   netWork: LobbyNetWork | null = null;
   gameList: GameItem[] = [];
   noticeMsgList: NoticeEntry[] = [];
-  downLoadGame: DownloadEntry[] = [];
+  downLoadGame: RunningDownload[] = [];
 
   /** The hall's utility (sound, avatars, overlay); it names the hall whose profile the controller follows. */
   abstract readonly util: typeof HallUtil;
@@ -354,10 +348,9 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
 
   onChooseGameMenu(type: number, done?: () => void): void {
     if (this.profile.remembersLastGame) this.lastChoice.currGameType = type;
-    const favourites = type === FAVOURITE_GAMES ? this.getLocalLoveGameList() : [];
-    const games = gamesOfCategory(this.gameList, type, favourites);
+    const favourites = type === GameCategory.LOVE ? this.getLocalLoveGameList() : [];
     // All games: the list itself is sorted in place, and with it the list kept for the next scene.
-    this.view?.com_gameList?.showGameList(sortByOrder(games), done);
+    this.view?.com_gameList?.showGameList(gamesOfCategory(this.gameList, type, favourites), done);
   }
 
   getLocalLoveGameList(): number[] {
@@ -372,22 +365,17 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
    * The heart of a tile was touched: flips the game's favourite mark, stores the change and, for a
    * new favourite, flies a heart from the touch to the favourites button.
    */
-  chooseLoveGame(tile: GameTilePart, touchPos: Vec3Like): void {
+  chooseLoveGame(tile: FavouriteTile, touchPos: Vec3Like): void {
     const game = tile.dataItem;
     if (!game || !this.profile.hasFavourites) return;
     game.isLove = !game.isLove;
-    const stored = this.getLocalLoveGameList();
-    if (game.isLove) {
-      this.setLocalLoveGameList(withFavourite(stored, game.kind));
-      this.flyHeart(tile, touchPos);
-    } else {
-      this.setLocalLoveGameList(withoutFavourite(stored, game.kind));
-      tile.showLoveIcon();
-    }
-    if (this.view?.com_gameMenu?.isLoveType?.()) this.onChooseGameMenu(FAVOURITE_GAMES);
+    this.setLocalLoveGameList(withFavourite(this.getLocalLoveGameList(), game.kind, game.isLove));
+    if (game.isLove) this.flyHeart(tile, touchPos);
+    else tile.showLoveIcon();
+    if (this.view?.com_gameMenu?.isLoveType?.()) this.onChooseGameMenu(GameCategory.LOVE);
   }
 
-  private flyHeart(tile: GameTilePart, from: Vec3Like): void {
+  private flyHeart(tile: FavouriteTile, from: Vec3Like): void {
     const redraw = () => {
       if (tile.node.isValid) contained('favourite mark', () => tile.showLoveIcon());
     };
@@ -439,7 +427,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     const menu = this.view?.com_gameMenu;
     if (!menu) return;
     if (!this.profile.remembersLastGame) {
-      menu.setChooseBtn(ALL_GAMES);
+      menu.setChooseBtn(GameCategory.ALL);
       return;
     }
     const { currGameType, currGameKind } = this.lastChoice;

@@ -1,5 +1,5 @@
 import { registerModule } from '../../startup/ModuleRegistry';
-import { gamesOfCategory } from '../common/control/GameCategories';
+import { GameCategory } from '../common/strip/gameCategories';
 import { LobbyControl } from '../common/LobbyControl';
 import { Ombrel1LobbyNetWork } from './Ombrel1LobbyNetWork';
 import { Ombrel1Util } from './Ombrel1Util';
@@ -13,7 +13,8 @@ export class Ombrel1LobbyControl extends LobbyControl {
   }
 
   override onChooseGameMenu(type: number): void {
-    this.view?.com_gameList?.showGameList(gamesOfCategory(this.gameList, type, []));
+    const games = type === GameCategory.ALL ? this.gameList : this.gameList.filter((game) => game.type === type);
+    this.view?.com_gameList?.showGameList(games);
   }
 
   /** Back from a game, the stored list shows as it was. */

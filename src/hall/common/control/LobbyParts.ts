@@ -42,13 +42,6 @@ export interface LoginDialogPart {
   onLoginResult(): void;
 }
 
-/** A tile of the strip, as the favourites see it. */
-export interface GameTilePart {
-  readonly node: Node;
-  dataItem: GameItem | null;
-  showLoveIcon(): void;
-}
-
 export interface GameListPart {
   initView(control: LobbyControl): void;
   showGameList(games: GameItem[], done?: () => void): void;
