@@ -40,6 +40,8 @@ export class SpriteFrame extends Asset {
   /** A frame drawn from SVG markup, as a data URL; size taken from the markup unless given. */
   static fromSvg(svg: string, width?: number, height?: number, name = ''): SpriteFrame {
     const size = imageSize(new TextEncoder().encode(svg));
+    // Sprites stretch over their box; an SVG would otherwise keep its own aspect ratio inside it.
+    if (!/preserveAspectRatio/i.test(svg)) svg = svg.replace(/<svg\b/i, '<svg preserveAspectRatio="none"');
     const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
     return new SpriteFrame(url, width ?? size?.width ?? 0, height ?? size?.height ?? 0, name);
   }
