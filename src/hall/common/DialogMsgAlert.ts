@@ -1,6 +1,6 @@
 import type { Node } from '../../engine';
 import { BaseDialog } from '../../framework/component/BaseDialog';
-import { copyText } from './feedback/copyText';
+import { copyText, webCopyString } from './feedback/copyText';
 import { bindButton } from './feedback/bindButton';
 import type { HallSound } from './feedback/HallSound';
 import { openWebLink } from './feedback/openWebLink';
@@ -51,8 +51,14 @@ export class DialogMsgAlert extends BaseDialog {
     this.node.active = false;
   }
 
+  /** Copies the address, then says so whether or not the browser's copy command succeeded. */
   async copyAddress(): Promise<void> {
     await copyText(this.downLoadUrl);
     if (this.isValid) this.control?.showTrip(COPIED_TEXT);
+  }
+
+  /** The browser form of the copy; resolves with the copy command's result. */
+  webCopyString(text: string): Promise<boolean> {
+    return webCopyString(text);
   }
 }

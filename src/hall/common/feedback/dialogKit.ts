@@ -106,7 +106,6 @@ export function makeEditField(parent: Node, theme: HallTheme, name: string, box:
   edit.fontSize = 24;
   edit.fontColor = Color.fromHex(theme.colors.text);
   edit.placeholderFontColor = Color.fromHex(theme.colors.textMuted);
-  edit.maxLength = 64;
   if (options.password) {
     edit.inputFlag = 'password';
     edit.returnType = 'go';
