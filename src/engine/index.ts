@@ -7,6 +7,7 @@ export { type Disposer, DisposerBag } from './core/Disposer';
 export { EventEmitter, type EventMap, type Handler } from './core/EventEmitter';
 export { eventBus, systemEvent, type SystemEventMap, type KeyInput } from './core/globalEvents';
 export { contained, reportFault } from './core/contained';
+export { registerClass, classByName, className, isKnownAs } from './core/classRegistry';
 
 export { Vec2, v2, type Vec2Like } from './math/Vec2';
 export { Vec3, v3, type Vec3Like } from './math/Vec3';
@@ -42,6 +43,7 @@ export { JsonAsset } from './assets/JsonAsset';
 export { TextAsset } from './assets/TextAsset';
 export { AudioClip } from './assets/AudioClip';
 export { SpriteFrame } from './assets/SpriteFrame';
+export { SpriteAtlas } from './assets/SpriteAtlas';
 export { Prefab, registerPrefab, type PrefabBuilder } from './assets/Prefab';
 export { ResourceLoader, type AssetRequest, type LoadCallback, type ProgressCallback } from './assets/ResourceLoader';
 export { resources } from './assets/resources';
@@ -72,5 +74,6 @@ export { FrameAnimation, type FrameClip } from './ui/FrameAnimation';
 export { ParticleBurst, PARTICLE_STRIDE } from './ui/ParticleBurst';
 export { VideoPlayer, type VideoPlayback } from './ui/VideoPlayer';
 export { RichText, parseRichText, type TextRun } from './ui/RichText';
+export { EventHandler, eventHandlers, type HandlerEvents } from './ui/EventHandler';
 
 export { createEngine, resetEngine, advanceFrames, onEngineReset, type Engine } from './engine';

@@ -128,11 +128,15 @@ describe('component lifecycle', () => {
     probe(node, 'ok');
     let timer = 0;
     scheduler.schedule(() => timer++, 0);
+    scheduler.schedule(() => {
+      throw new Error('timer failed');
+    }, 0);
     scheduler.tick(0.016);
     scheduler.tick(0.016);
     expect(calls.filter((call) => call === 'ok:update')).toHaveLength(2);
     expect(timer).toBe(2);
     expect(host.logLines('error').filter((line) => line.includes('Faulty.update') && line.includes('update failed'))).toHaveLength(2);
+    expect(host.logLines('error').filter((line) => line.includes('scheduled callback') && line.includes('timer failed'))).toHaveLength(2);
   });
 
   it('getComponent finds subclasses, so a base class reaches a hall subclass', () => {

@@ -3,9 +3,11 @@ import { CallAction, DelayAction, ParallelAction, PropertyAction, RepeatAction, 
 import type { TweenAction } from './TweenAction';
 import { tweenManager, type RunningTween } from './TweenManager';
 
+type NumericKeys<T> = { [F in keyof T]: T[F] extends number ? F : never }[keyof T];
+
 /** The values a tween may move: numbers, and the numeric fields of object properties (position, color). */
 export type TweenProps<T> = {
-  [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? { [F in keyof T[K]]?: T[K][F] extends number ? number : never } : never;
+  [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? { [F in NumericKeys<T[K]>]?: number } : never;
 };
 
 export interface TweenOptions {
