@@ -5,9 +5,18 @@ export type Disposer = () => void;
 export class DisposerBag {
   private items: Disposer[] = [];
 
+  /** Keeps the disposer; the one returned also drops it from the bag, so early releases do not pile up. */
   add(disposer: Disposer): Disposer {
-    this.items.push(disposer);
-    return disposer;
+    let done = false;
+    const once: Disposer = () => {
+      if (done) return;
+      done = true;
+      const index = this.items.indexOf(once);
+      if (index >= 0) this.items.splice(index, 1);
+      disposer();
+    };
+    this.items.push(once);
+    return once;
   }
 
   get size(): number {

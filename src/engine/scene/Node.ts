@@ -277,6 +277,15 @@ export class Node {
     this.transformChanged('rotation-changed');
   }
 
+  /** Euler angles in degrees: y is the turn about the vertical axis, z the 2D angle; x is not supported. */
+  get eulerAngles(): Vec3 {
+    return new Vec3(0, this._eulerY, this._angle);
+  }
+
+  set eulerAngles(value: Vec3Like) {
+    this.setRotation(value.y, value.z);
+  }
+
   /** True where this node leaves the flat plane (depth or a turn about y). */
   get is3D(): boolean {
     return this._z !== 0 || this._eulerY !== 0;
@@ -305,7 +314,7 @@ export class Node {
     this._width = width;
     this._height = height;
     this.markRender(RenderFlag.SIZE);
-    this.emitIfHeard('size-changed');
+    if (this.events !== null && this.events.hasListener('size-changed')) this.events.emit('size-changed');
   }
 
   get anchorX(): number {

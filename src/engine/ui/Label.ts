@@ -163,6 +163,11 @@ export class Label extends RenderComponent {
     this.relayout();
   }
 
+  /** Lays the text out again (after the text measurer changed, as when a renderer starts). */
+  refresh(): void {
+    this.relayout();
+  }
+
   private relayout(): void {
     const node = this.node;
     if (!node) return;

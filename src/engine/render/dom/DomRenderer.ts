@@ -457,5 +457,7 @@ export class DomRenderer {
       context.font = `${bold ? 'bold ' : ''}${fontSize}px ${family}`;
       return context.measureText(text).width;
     });
+    // Labels already laid out with the headless estimate take the real font widths now.
+    for (const label of director.getScene()?.getComponentsInChildren(Label) ?? []) label.refresh();
   }
 }
