@@ -2,9 +2,12 @@
 // starts the boot scene under the DOM renderer.
 import { createEngine, director, logger } from './engine';
 import { BrowserHost } from './engine/platform/browser/BrowserHost';
+import { BrowserImageLoader } from './engine/platform/browser/BrowserImageLoader';
+import { setRemoteImageLoader } from './engine/assets/remoteImages';
 import { DomRenderer, startBrowserLoop } from './engine/render/dom';
 import { runStartupEntries } from './startup/entry';
 import { registerSharedModules } from './shared/register';
+import { registerFrameworkComponents } from './framework/component/register';
 import { registerHalls } from './hall/halls';
 import { BOOT_SCENE } from './hall/hotUpdate/HotUpdateScene';
 
@@ -12,8 +15,10 @@ const stage = document.getElementById('stage');
 if (!stage) throw new Error('The page has no #stage element');
 
 createEngine(new BrowserHost());
+setRemoteImageLoader(new BrowserImageLoader());
 runStartupEntries();
 registerSharedModules();
+registerFrameworkComponents();
 const loaded = registerHalls();
 logger('main').info(`registered ${loaded} hall modules`);
 

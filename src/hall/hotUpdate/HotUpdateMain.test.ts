@@ -89,7 +89,7 @@ describe('boot', () => {
     const main = boot({ search: '?id=1', resources: { root: null, files: { 'hall/hall_ombrel/configuration/Configuration.json': text } } });
     await runFrames(0.5);
     expect(await main.booted).toBe('stopped');
-    expect(main.loadingView!.node.getChildByName('lbl_failure')!.getComponent(Label)!.string).not.toBe('');
+    expect(main.loadingView!.node.getChildByName('lbl_failure')!.getComponent(Label)!.string).toContain(BOOT_FAILURE_TEXT.configBroken);
     expect(director.getScene()!.name).toBe('HotUpdate');
   });
 });

@@ -98,6 +98,10 @@ export class HotUpdateMain extends Component {
     return resources.loadAsync(path, JsonAsset).then(
       (asset) => this.initConfig(asset.json),
       (error: unknown) => {
+        if (error instanceof SyntaxError) {
+          log.error('configuration file is not JSON', path, error.message);
+          throw new BootFailure(BOOT_FAILURE_TEXT.configBroken);
+        }
         log.error('configuration file not found', path, error);
         throw new BootFailure(BOOT_FAILURE_TEXT.configMissing);
       },

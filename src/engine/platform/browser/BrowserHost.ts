@@ -27,6 +27,7 @@ export class BrowserHost implements Host {
   readonly audio = new WebAudioOutput();
   readonly fs = null;
   readonly resources = new WebResources();
+  readonly os = detectOs(navigator.userAgent);
 
   get page(): PageInfo {
     return { search: location.search, protocol: location.protocol, href: location.href };
@@ -69,4 +70,11 @@ export class BrowserHost implements Host {
   log(level: 'debug' | 'info' | 'warn' | 'error', line: string): void {
     console[level](line);
   }
+}
+
+/** The device's system, for bundles that ask (and for the https rule of remote images on iOS). */
+export function detectOs(userAgent: string): 'android' | 'ios' | 'other' {
+  if (/android/i.test(userAgent)) return 'android';
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
+  return 'other';
 }
