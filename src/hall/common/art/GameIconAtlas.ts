@@ -1,4 +1,6 @@
 import { SpriteFrame, logger } from '../../../engine';
+import { PlayerInfo } from '../../../startup/PlayerInfo';
+import { lobbyGlobals } from '../../../startup/globals';
 import { TILE_ART_HEIGHT, TILE_ART_WIDTH, tileArtSvg, type TileArtGame } from './tileArt';
 
 const log = logger('GameIconAtlas');
@@ -22,22 +24,29 @@ export function tableGames(table: Readonly<Record<string, unknown>>): TileArtGam
   return games;
 }
 
-/** The icons of a game table, drawn by the project's tile art on first use and kept. */
+/**
+ * The icons of a game table, drawn by the project's tile art on first use and kept. The table is
+ * read when the first icon is asked for, so an atlas made with the scene sees the configuration.
+ */
 export class GeneratedIconAtlas implements IconAtlas {
-  private readonly games = new Map<string, TileArtGame>();
+  private games: Map<string, TileArtGame> | null = null;
   private readonly frames = new Map<string, SpriteFrame>();
 
-  constructor(games: Iterable<TileArtGame>) {
-    for (const game of games) this.games.set(String(game.kind), game);
-  }
+  constructor(private readonly source: () => Iterable<TileArtGame>) {}
 
   static fromTable(table: Readonly<Record<string, unknown>>): GeneratedIconAtlas {
-    return new GeneratedIconAtlas(tableGames(table));
+    return new GeneratedIconAtlas(() => tableGames(table));
+  }
+
+  /** The icons of the hall's table as the boot copied it into the player record. */
+  static ofPlayerTable(): GeneratedIconAtlas {
+    return new GeneratedIconAtlas(() => tableGames((lobbyGlobals().playerInfo ?? PlayerInfo.getInstant).gameVersion));
   }
 
   getSpriteFrame(name: string): SpriteFrame | null {
     const kept = this.frames.get(name);
     if (kept) return kept;
+    if (!this.games) this.games = new Map([...this.source()].map((game) => [String(game.kind), game]));
     const game = this.games.get(name);
     if (!game) return null;
     const frame = SpriteFrame.fromSvg(tileArtSvg(game), TILE_ART_WIDTH, TILE_ART_HEIGHT, name);

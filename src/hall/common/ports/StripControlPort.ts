@@ -1,5 +1,5 @@
 import type { GameItem } from '../../../framework/core/GameItem';
-import type { Vec3Like } from '../../../engine';
+import type { Node, Vec3Like } from '../../../engine';
 
 /** A bundle download in progress, as the strip reads it to show progress on a new tile. */
 export interface RunningDownload {
@@ -11,6 +11,7 @@ export interface RunningDownload {
 
 /** A tile as the controller sees it when the player toggles a favourite. */
 export interface FavouriteTile {
+  readonly node: Node;
   readonly dataItem: GameItem | null;
   /** Redraws the heart from the game's `isLove`. */
   showLoveIcon(): void;
@@ -29,6 +30,15 @@ export interface StripControlPort {
   chooseLoveGame?(tile: FavouriteTile, point: Vec3Like): void;
   /** Shows the games of a category on the strip; `done` runs once the strip is built. */
   onChooseGameMenu(type: number, done?: () => void): void;
-  /** Remembers the kind of the last tapped game across lobby scenes (kept at class level). */
+}
+
+/** The controller's class, where the hall that reopens on the last game keeps it between scenes. */
+interface TappedGameKeeper {
   SetCurrGameKind?(kind: number): void;
+}
+
+/** Tells the controller's class which game was tapped, where the class keeps it. */
+export function rememberTappedGame(control: StripControlPort, kind: number): void {
+  const keeper = (control as object).constructor as TappedGameKeeper;
+  keeper.SetCurrGameKind?.(kind);
 }

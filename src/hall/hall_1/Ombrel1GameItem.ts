@@ -1,0 +1,14 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameTile } from '../common/GameTile';
+import { buildGameTile } from '../common/strip/TileLayout';
+import { Ombrel1Profile } from './Ombrel1Profile';
+import { Ombrel1Theme } from './Ombrel1Theme';
+
+export class Ombrel1GameItem extends GameTile {
+  protected readonly profile = Ombrel1Profile;
+}
+
+registerNamedClass('Ombrel1GameItem', Ombrel1GameItem);
+
+export const Ombrel1GameItemPrefab = registerPrefab('hall/hall_1/prefab/GameItem', () => buildGameTile(Ombrel1Theme, Ombrel1Profile, Ombrel1GameItem));

@@ -1,0 +1,18 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameList } from '../common/GameList';
+import { buildGameStrip } from '../common/strip/StripLayout';
+import { Ombrel1GameItemPrefab } from './Ombrel1GameItem';
+import { Ombrel1Profile } from './Ombrel1Profile';
+import { Ombrel1Util } from './Ombrel1Util';
+
+export class Ombrel1GameList extends GameList {
+  protected readonly profile = Ombrel1Profile;
+  protected readonly sound = Ombrel1Util;
+}
+
+registerNamedClass('Ombrel1GameList', Ombrel1GameList);
+
+export const Ombrel1GameListPrefab = registerPrefab('hall/hall_1/prefab/com_gameList', () =>
+  buildGameStrip(null, { profile: Ombrel1Profile, listClass: Ombrel1GameList, tilePrefab: Ombrel1GameItemPrefab }).node,
+);

@@ -1,0 +1,18 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameMenu } from '../common/GameMenu';
+import { buildGameMenu } from '../common/strip/MenuLayout';
+import { Ombrel1Profile } from './Ombrel1Profile';
+import { Ombrel1Theme } from './Ombrel1Theme';
+import { Ombrel1Util } from './Ombrel1Util';
+
+export class Ombrel1GameMenu extends GameMenu {
+  protected readonly profile = Ombrel1Profile;
+  protected readonly sound = Ombrel1Util;
+}
+
+registerNamedClass('Ombrel1GameMenu', Ombrel1GameMenu);
+
+export const Ombrel1GameMenuPrefab = registerPrefab('hall/hall_1/prefab/com_gameMenu', () =>
+  buildGameMenu(null, { theme: Ombrel1Theme, profile: Ombrel1Profile, menuClass: Ombrel1GameMenu }).node,
+);

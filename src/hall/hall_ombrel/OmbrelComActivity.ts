@@ -1,0 +1,13 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { ComActivity } from '../common/ComActivity';
+import { buildWheelButton } from '../common/strip/WheelButtonLayout';
+import { OmbrelTheme } from './OmbrelTheme';
+
+export class OmbrelComActivity extends ComActivity {}
+
+registerNamedClass('OmbrelComActivity', OmbrelComActivity);
+
+export const OmbrelComActivityPrefab = registerPrefab('hall/hall_ombrel/prefab/btn_cicle', () =>
+  buildWheelButton(null, { theme: OmbrelTheme, activityClass: OmbrelComActivity }).node,
+);

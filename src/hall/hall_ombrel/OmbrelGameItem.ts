@@ -1,0 +1,14 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameTile } from '../common/GameTile';
+import { buildGameTile } from '../common/strip/TileLayout';
+import { OmbrelProfile } from './OmbrelProfile';
+import { OmbrelTheme } from './OmbrelTheme';
+
+export class OmbrelGameItem extends GameTile {
+  protected readonly profile = OmbrelProfile;
+}
+
+registerNamedClass('OmbrelGameItem', OmbrelGameItem);
+
+export const OmbrelGameItemPrefab = registerPrefab('hall/hall_ombrel/prefab/GameItem', () => buildGameTile(OmbrelTheme, OmbrelProfile, OmbrelGameItem));

@@ -1,0 +1,18 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameList } from '../common/GameList';
+import { buildGameStrip } from '../common/strip/StripLayout';
+import { OmbrelGameItemPrefab } from './OmbrelGameItem';
+import { OmbrelProfile } from './OmbrelProfile';
+import { OmbrelUtil } from './OmbrelUtil';
+
+export class OmbrelGameList extends GameList {
+  protected readonly profile = OmbrelProfile;
+  protected readonly sound = OmbrelUtil;
+}
+
+registerNamedClass('OmbrelGameList', OmbrelGameList);
+
+export const OmbrelGameListPrefab = registerPrefab('hall/hall_ombrel/prefab/com_gameList', () =>
+  buildGameStrip(null, { profile: OmbrelProfile, listClass: OmbrelGameList, tilePrefab: OmbrelGameItemPrefab }).node,
+);

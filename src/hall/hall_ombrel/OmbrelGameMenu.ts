@@ -1,0 +1,18 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameMenu } from '../common/GameMenu';
+import { buildGameMenu } from '../common/strip/MenuLayout';
+import { OmbrelProfile } from './OmbrelProfile';
+import { OmbrelTheme } from './OmbrelTheme';
+import { OmbrelUtil } from './OmbrelUtil';
+
+export class OmbrelGameMenu extends GameMenu {
+  protected readonly profile = OmbrelProfile;
+  protected readonly sound = OmbrelUtil;
+}
+
+registerNamedClass('OmbrelGameMenu', OmbrelGameMenu);
+
+export const OmbrelGameMenuPrefab = registerPrefab('hall/hall_ombrel/prefab/com_gameMenu', () =>
+  buildGameMenu(null, { theme: OmbrelTheme, profile: OmbrelProfile, menuClass: OmbrelGameMenu }).node,
+);

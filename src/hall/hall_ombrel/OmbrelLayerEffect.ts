@@ -1,0 +1,13 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { LayerEffect } from '../common/LayerEffect';
+import { buildEffectLayer } from '../common/strip/EffectLayerLayout';
+import { OmbrelProfile } from './OmbrelProfile';
+
+export class OmbrelLayerEffect extends LayerEffect {}
+
+registerNamedClass('OmbrelLayerEffect', OmbrelLayerEffect);
+
+export const OmbrelLayerEffectPrefab = registerPrefab('hall/hall_ombrel/prefab/layer_effect', () =>
+  buildEffectLayer(null, { profile: OmbrelProfile, layerClass: OmbrelLayerEffect }).node,
+);

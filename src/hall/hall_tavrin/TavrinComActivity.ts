@@ -1,0 +1,13 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { ComActivity } from '../common/ComActivity';
+import { buildWheelButton } from '../common/strip/WheelButtonLayout';
+import { TavrinTheme } from './TavrinTheme';
+
+export class TavrinComActivity extends ComActivity {}
+
+registerNamedClass('TavrinComActivity', TavrinComActivity);
+
+export const TavrinComActivityPrefab = registerPrefab('hall/hall_tavrin/prefab/btn_cicle', () =>
+  buildWheelButton(null, { theme: TavrinTheme, activityClass: TavrinComActivity }).node,
+);

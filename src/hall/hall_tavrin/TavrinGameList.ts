@@ -1,0 +1,18 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameList } from '../common/GameList';
+import { buildGameStrip } from '../common/strip/StripLayout';
+import { TavrinGameItemPrefab } from './TavrinGameItem';
+import { TavrinProfile } from './TavrinProfile';
+import { TavrinUtil } from './TavrinUtil';
+
+export class TavrinGameList extends GameList {
+  protected readonly profile = TavrinProfile;
+  protected readonly sound = TavrinUtil;
+}
+
+registerNamedClass('TavrinGameList', TavrinGameList);
+
+export const TavrinGameListPrefab = registerPrefab('hall/hall_tavrin/prefab/com_gameList', () =>
+  buildGameStrip(null, { profile: TavrinProfile, listClass: TavrinGameList, tilePrefab: TavrinGameItemPrefab }).node,
+);

@@ -1,0 +1,18 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameMenu } from '../common/GameMenu';
+import { buildGameMenu } from '../common/strip/MenuLayout';
+import { TavrinProfile } from './TavrinProfile';
+import { TavrinTheme } from './TavrinTheme';
+import { TavrinUtil } from './TavrinUtil';
+
+export class TavrinGameMenu extends GameMenu {
+  protected readonly profile = TavrinProfile;
+  protected readonly sound = TavrinUtil;
+}
+
+registerNamedClass('TavrinGameMenu', TavrinGameMenu);
+
+export const TavrinGameMenuPrefab = registerPrefab('hall/hall_tavrin/prefab/com_gameMenu', () =>
+  buildGameMenu(null, { theme: TavrinTheme, profile: TavrinProfile, menuClass: TavrinGameMenu }).node,
+);

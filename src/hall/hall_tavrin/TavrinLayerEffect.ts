@@ -1,0 +1,13 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { LayerEffect } from '../common/LayerEffect';
+import { buildEffectLayer } from '../common/strip/EffectLayerLayout';
+import { TavrinProfile } from './TavrinProfile';
+
+export class TavrinLayerEffect extends LayerEffect {}
+
+registerNamedClass('TavrinLayerEffect', TavrinLayerEffect);
+
+export const TavrinLayerEffectPrefab = registerPrefab('hall/hall_tavrin/prefab/layer_effect', () =>
+  buildEffectLayer(null, { profile: TavrinProfile, layerClass: TavrinLayerEffect }).node,
+);

@@ -1,0 +1,13 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { ComActivity } from '../common/ComActivity';
+import { buildWheelButton } from '../common/strip/WheelButtonLayout';
+import { ZorvekTheme } from './ZorvekTheme';
+
+export class ZorvekComActivity extends ComActivity {}
+
+registerNamedClass('ZorvekComActivity', ZorvekComActivity);
+
+export const ZorvekComActivityPrefab = registerPrefab('hall/hall_zorvek/prefab/btn_cicle', () =>
+  buildWheelButton(null, { theme: ZorvekTheme, activityClass: ZorvekComActivity }).node,
+);

@@ -1,0 +1,18 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameList } from '../common/GameList';
+import { buildGameStrip } from '../common/strip/StripLayout';
+import { ZorvekGameItemPrefab } from './ZorvekGameItem';
+import { ZorvekProfile } from './ZorvekProfile';
+import { ZorvekUtil } from './ZorvekUtil';
+
+export class ZorvekGameList extends GameList {
+  protected readonly profile = ZorvekProfile;
+  protected readonly sound = ZorvekUtil;
+}
+
+registerNamedClass('ZorvekGameList', ZorvekGameList);
+
+export const ZorvekGameListPrefab = registerPrefab('hall/hall_zorvek/prefab/com_gameList', () =>
+  buildGameStrip(null, { profile: ZorvekProfile, listClass: ZorvekGameList, tilePrefab: ZorvekGameItemPrefab }).node,
+);

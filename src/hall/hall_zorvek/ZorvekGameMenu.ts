@@ -1,0 +1,18 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { GameMenu } from '../common/GameMenu';
+import { buildGameMenu } from '../common/strip/MenuLayout';
+import { ZorvekProfile } from './ZorvekProfile';
+import { ZorvekTheme } from './ZorvekTheme';
+import { ZorvekUtil } from './ZorvekUtil';
+
+export class ZorvekGameMenu extends GameMenu {
+  protected readonly profile = ZorvekProfile;
+  protected readonly sound = ZorvekUtil;
+}
+
+registerNamedClass('ZorvekGameMenu', ZorvekGameMenu);
+
+export const ZorvekGameMenuPrefab = registerPrefab('hall/hall_zorvek/prefab/com_gameMenu', () =>
+  buildGameMenu(null, { theme: ZorvekTheme, profile: ZorvekProfile, menuClass: ZorvekGameMenu }).node,
+);

@@ -1,0 +1,13 @@
+import { registerPrefab } from '../../engine';
+import { registerNamedClass } from '../../shared/register';
+import { LayerEffect } from '../common/LayerEffect';
+import { buildEffectLayer } from '../common/strip/EffectLayerLayout';
+import { ZorvekProfile } from './ZorvekProfile';
+
+export class ZorvekLayerEffect extends LayerEffect {}
+
+registerNamedClass('ZorvekLayerEffect', ZorvekLayerEffect);
+
+export const ZorvekLayerEffectPrefab = registerPrefab('hall/hall_zorvek/prefab/layer_effect', () =>
+  buildEffectLayer(null, { profile: ZorvekProfile, layerClass: ZorvekLayerEffect }).node,
+);
