@@ -1,8 +1,12 @@
 import { reportFault } from './contained';
 import type { Disposer } from './Disposer';
 
-/** An event map: event name to the argument list its handlers receive. */
+/** An open event map (any name): event name to the argument list its handlers receive. */
 export type EventMap = { [event: string]: unknown[] };
+
+/** What an emitter's map must be: every listed event names its argument list. Closed maps (interfaces
+ * without an index signature) make a misspelt event name a compile error. */
+export type EventMapOf<E> = { [K in keyof E]: unknown[] };
 
 export type Handler<Args extends unknown[]> = (...args: Args) => void;
 
@@ -20,7 +24,7 @@ interface Entry {
  * Typed publish/subscribe. Every subscription returns its disposer; a handler that throws is logged
  * and the other handlers still run. Handlers added while an event is being emitted hear the next one.
  */
-export class EventEmitter<E extends EventMap = EventMap> {
+export class EventEmitter<E extends EventMapOf<E> = EventMap> {
   private listeners: Map<keyof E, Entry[]> | null = null;
   private emitting = 0;
   private pendingCompact = false;

@@ -1,7 +1,7 @@
 import { EventEmitter, type EventMap } from './EventEmitter';
 
 /** Events the engine itself raises for the whole app. */
-export interface SystemEventMap extends EventMap {
+export interface SystemEventMap {
   'key-down': [KeyInput];
   'key-up': [KeyInput];
   /** The window (frame) size changed; the design size stays. */

@@ -1,5 +1,5 @@
 import { reportFault } from '../core/contained';
-import { EventEmitter, type EventMap } from '../core/EventEmitter';
+import { EventEmitter } from '../core/EventEmitter';
 import { logger } from '../log';
 import type { AssetRequest, ProgressCallback } from '../assets/ResourceLoader';
 import { resources } from '../assets/resources';
@@ -23,7 +23,7 @@ interface SceneEntry {
   assets: readonly AssetRequest[];
 }
 
-export interface DirectorEventMap extends EventMap {
+export interface DirectorEventMap {
   'before-scene-launch': [scene: Scene];
   'after-scene-launch': [scene: Scene];
 }

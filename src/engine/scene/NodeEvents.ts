@@ -1,4 +1,3 @@
-import type { EventMap } from '../core/EventEmitter';
 import type { Node } from './Node';
 
 /**
@@ -6,7 +5,7 @@ import type { Node } from './Node';
  * (`declare module '../scene/NodeEvents' { interface NodeEventMap { click: [Button] } }`), so every
  * event name is checked by the compiler.
  */
-export interface NodeEventMap extends EventMap {
+export interface NodeEventMap {
   'position-changed': [];
   'size-changed': [];
   'anchor-changed': [];
