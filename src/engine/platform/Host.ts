@@ -112,11 +112,8 @@ export interface Host {
   readonly screen: ScreenInfo;
   readonly audio: AudioOutput;
   readonly fs: NativeFileSystem | null;
-  /**
-   * The app's built-in resource files (configuration, audio, images). Optional only so hosts can add
-   * it in their own time; the engine's resource loader fails with a clear error without it.
-   */
-  readonly resources?: ResourceSource;
+  /** The app's built-in resource files (configuration, audio, images). */
+  readonly resources: ResourceSource;
   copyToClipboard(text: string): Promise<boolean>;
   openUrl(url: string): void;
   /** Uniform in [0, 1). */
