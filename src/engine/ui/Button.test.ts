@@ -57,6 +57,9 @@ describe('button', () => {
     node.addChild(caption);
     host.advance(20);
     expect(node.semantics?.label).toBe('LOGIN');
+    caption.getComponent(Label)!.string = 'SIGN IN';
+    host.advance(20);
+    expect(node.semantics?.label).toBe('SIGN IN');
     const order: string[] = [];
     node.on('touch-end', () => order.push('touch-end'));
     button.onClick(() => order.push('click'));

@@ -98,6 +98,11 @@ export class Button extends Component {
     this.release();
   }
 
+  override lateUpdate(): void {
+    // A caption set or translated after start renames the button.
+    if (!this._accessibleName && this.node.semantics?.label !== this.accessibleName) this.refreshSemantics();
+  }
+
   override _detached(): void {
     this.node.semantics = null;
   }
