@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { GameCategory } from '../common/strip/gameCategories';
 import { LobbyControl } from '../common/LobbyControl';
 import { Ombrel1LobbyNetWork } from './Ombrel1LobbyNetWork';
@@ -23,4 +23,4 @@ export class Ombrel1LobbyControl extends LobbyControl {
   }
 }
 
-registerModule('Ombrel1LobbyControl', Ombrel1LobbyControl);
+registerNamedClass('Ombrel1LobbyControl', Ombrel1LobbyControl);

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { LobbyView } from '../common/LobbyView';
 import { Ombrel1Util } from './Ombrel1Util';
 
@@ -6,4 +6,4 @@ export class Ombrel1LobbyView extends LobbyView {
   readonly util = Ombrel1Util;
 }
 
-registerModule('Ombrel1LobbyView', Ombrel1LobbyView);
+registerNamedClass('Ombrel1LobbyView', Ombrel1LobbyView);

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { HallUtil } from '../common/HallUtil';
 import { Ombrel1Profile } from './Ombrel1Profile';
 
@@ -6,4 +6,4 @@ export class Ombrel1Util extends HallUtil {
   static override readonly hall = Ombrel1Profile;
 }
 
-registerModule('Ombrel1Util', Ombrel1Util);
+registerNamedClass('Ombrel1Util', Ombrel1Util);

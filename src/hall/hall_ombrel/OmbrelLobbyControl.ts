@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { LobbyControl } from '../common/LobbyControl';
 import { OmbrelLobbyNetWork } from './OmbrelLobbyNetWork';
 import { OmbrelUtil } from './OmbrelUtil';
@@ -11,4 +11,4 @@ export class OmbrelLobbyControl extends LobbyControl {
   }
 }
 
-registerModule('OmbrelLobbyControl', OmbrelLobbyControl);
+registerNamedClass('OmbrelLobbyControl', OmbrelLobbyControl);

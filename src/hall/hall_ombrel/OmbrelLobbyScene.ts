@@ -7,11 +7,20 @@ import { buildWaitSpinner } from '../common/feedback/WaitLayout';
 import { topLightFrame } from '../common/layout/frameArt';
 import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
 import { buildLoginDialog } from '../common/login/LoginDialogLayout';
+import { buildEffectLayer } from '../common/strip/EffectLayerLayout';
+import { buildGameMenu } from '../common/strip/MenuLayout';
+import { buildGameStrip } from '../common/strip/StripLayout';
+import { buildWheelButton } from '../common/strip/WheelButtonLayout';
+import { OmbrelComActivity } from './OmbrelComActivity';
 import { OmbrelComJackPot } from './OmbrelComJackPot';
 import { OmbrelComTrip } from './OmbrelComTrip';
 import { OmbrelComWait } from './OmbrelComWait';
 import { OmbrelDialogLogin } from './OmbrelDialogLogin';
 import { OmbrelDialogMsg } from './OmbrelDialogMsg';
+import { OmbrelGameItemPrefab } from './OmbrelGameItem';
+import { OmbrelGameList } from './OmbrelGameList';
+import { OmbrelGameMenu } from './OmbrelGameMenu';
+import { OmbrelLayerEffect } from './OmbrelLayerEffect';
 import { OmbrelLoadingView } from './OmbrelLoadingView';
 import { OmbrelLobbyControl } from './OmbrelLobbyControl';
 import { OmbrelLobbyView } from './OmbrelLobbyView';
@@ -34,6 +43,10 @@ export function buildOmbrelLobby(scene: Scene): void {
     jackpot: OmbrelComJackPot,
     login: (parent) => buildLoginDialog(parent, theme, OmbrelDialogLogin, { versionText: lobbyGlobals().game_ver || undefined }),
     messageBox: (parent) => buildMessageBox(parent, theme, OmbrelDialogMsg),
+    gameList: (parent, at) => buildGameStrip(parent, { profile: OmbrelProfile, listClass: OmbrelGameList, tilePrefab: OmbrelGameItemPrefab, ...at }),
+    gameMenu: (parent, at) => buildGameMenu(parent, { theme, profile: OmbrelProfile, menuClass: OmbrelGameMenu, ...at }),
+    wheel: (parent, at) => buildWheelButton(parent, { theme, activityClass: OmbrelComActivity, ...at }),
+    effects: (parent) => buildEffectLayer(parent, { profile: OmbrelProfile, layerClass: OmbrelLayerEffect }),
     toast: (parent) => buildToast(parent, theme, OmbrelComTrip),
     wait: (parent) => buildWaitSpinner(parent, theme, OmbrelComWait),
     decorate: (background, view) => {

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { LobbyView } from '../common/LobbyView';
 import { OmbrelUtil } from './OmbrelUtil';
 
@@ -6,4 +6,4 @@ export class OmbrelLobbyView extends LobbyView {
   readonly util = OmbrelUtil;
 }
 
-registerModule('OmbrelLobbyView', OmbrelLobbyView);
+registerNamedClass('OmbrelLobbyView', OmbrelLobbyView);

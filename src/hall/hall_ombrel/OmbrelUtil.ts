@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { HallUtil } from '../common/HallUtil';
 import { OmbrelProfile } from './OmbrelProfile';
 
@@ -6,4 +6,4 @@ export class OmbrelUtil extends HallUtil {
   static override readonly hall = OmbrelProfile;
 }
 
-registerModule('OmbrelUtil', OmbrelUtil);
+registerNamedClass('OmbrelUtil', OmbrelUtil);

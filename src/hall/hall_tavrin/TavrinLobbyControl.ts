@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { LobbyControl } from '../common/LobbyControl';
 import { TavrinLobbyNetWork } from './TavrinLobbyNetWork';
 import { TavrinUtil } from './TavrinUtil';
@@ -11,4 +11,4 @@ export class TavrinLobbyControl extends LobbyControl {
   }
 }
 
-registerModule('TavrinLobbyControl', TavrinLobbyControl);
+registerNamedClass('TavrinLobbyControl', TavrinLobbyControl);

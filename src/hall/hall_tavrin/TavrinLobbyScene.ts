@@ -7,11 +7,20 @@ import { buildWaitSpinner } from '../common/feedback/WaitLayout';
 import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
 import { buildLoginDialog } from '../common/login/LoginDialogLayout';
 import { glowFrame } from '../common/scenery/backgrounds';
+import { buildEffectLayer } from '../common/strip/EffectLayerLayout';
+import { buildGameMenu } from '../common/strip/MenuLayout';
+import { buildGameStrip } from '../common/strip/StripLayout';
+import { buildWheelButton } from '../common/strip/WheelButtonLayout';
+import { TavrinComActivity } from './TavrinComActivity';
 import { TavrinComJackPot } from './TavrinComJackPot';
 import { TavrinComTrip } from './TavrinComTrip';
 import { TavrinComWait } from './TavrinComWait';
 import { TavrinDialogLogin } from './TavrinDialogLogin';
 import { TavrinDialogMsg } from './TavrinDialogMsg';
+import { TavrinGameItemPrefab } from './TavrinGameItem';
+import { TavrinGameList } from './TavrinGameList';
+import { TavrinGameMenu } from './TavrinGameMenu';
+import { TavrinLayerEffect } from './TavrinLayerEffect';
 import { TavrinLoadingView } from './TavrinLoadingView';
 import { TavrinLobbyControl } from './TavrinLobbyControl';
 import { TavrinLobbyView } from './TavrinLobbyView';
@@ -32,6 +41,10 @@ export function buildTavrinLobby(scene: Scene): void {
     jackpot: TavrinComJackPot,
     login: (parent) => buildLoginDialog(parent, theme, TavrinDialogLogin, { versionText: lobbyGlobals().game_ver || undefined }),
     messageBox: (parent) => buildMessageBox(parent, theme, TavrinDialogMsg),
+    gameList: (parent, at) => buildGameStrip(parent, { profile: TavrinProfile, listClass: TavrinGameList, tilePrefab: TavrinGameItemPrefab, ...at }),
+    gameMenu: (parent, at) => buildGameMenu(parent, { theme, profile: TavrinProfile, menuClass: TavrinGameMenu, ...at }),
+    wheel: (parent, at) => buildWheelButton(parent, { theme, activityClass: TavrinComActivity, ...at }),
+    effects: (parent) => buildEffectLayer(parent, { profile: TavrinProfile, layerClass: TavrinLayerEffect }),
     toast: (parent) => buildToast(parent, theme, TavrinComTrip),
     wait: (parent) => buildWaitSpinner(parent, theme, TavrinComWait),
     decorate: (background, view) => {

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { LobbyView } from '../common/LobbyView';
 import { TavrinUtil } from './TavrinUtil';
 
@@ -6,4 +6,4 @@ export class TavrinLobbyView extends LobbyView {
   readonly util = TavrinUtil;
 }
 
-registerModule('TavrinLobbyView', TavrinLobbyView);
+registerNamedClass('TavrinLobbyView', TavrinLobbyView);

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine';
 import { UpdataLoadingView } from '../../framework/component/UpdataLoadingView';
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 
 /** Tavrin's boot view: the animated background is fitted to the screen's width and its bottom edge. */
 export class TavrinUpdataLoadingView extends UpdataLoadingView {
@@ -16,4 +16,4 @@ export class TavrinUpdataLoadingView extends UpdataLoadingView {
   }
 }
 
-registerModule('TavrinUpdataLoadingView', TavrinUpdataLoadingView);
+registerNamedClass('TavrinUpdataLoadingView', TavrinUpdataLoadingView);

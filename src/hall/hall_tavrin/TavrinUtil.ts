@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { HallUtil } from '../common/HallUtil';
 import { TavrinProfile } from './TavrinProfile';
 
@@ -6,4 +6,4 @@ export class TavrinUtil extends HallUtil {
   static override readonly hall = TavrinProfile;
 }
 
-registerModule('TavrinUtil', TavrinUtil);
+registerNamedClass('TavrinUtil', TavrinUtil);

@@ -1,6 +1,6 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { JackpotButton } from '../common/JackpotButton';
 
 export class ZorvekComJackPot extends JackpotButton {}
 
-registerModule('ZorvekComJackPot', ZorvekComJackPot);
+registerNamedClass('ZorvekComJackPot', ZorvekComJackPot);

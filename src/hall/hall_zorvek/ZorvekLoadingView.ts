@@ -1,6 +1,6 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { LoadingView } from '../common/LoadingView';
 
 export class ZorvekLoadingView extends LoadingView {}
 
-registerModule('ZorvekLoadingView', ZorvekLoadingView);
+registerNamedClass('ZorvekLoadingView', ZorvekLoadingView);

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { LobbyControl } from '../common/LobbyControl';
 import { ZorvekLobbyNetWork } from './ZorvekLobbyNetWork';
 import { ZorvekUtil } from './ZorvekUtil';
@@ -11,4 +11,4 @@ export class ZorvekLobbyControl extends LobbyControl {
   }
 }
 
-registerModule('ZorvekLobbyControl', ZorvekLobbyControl);
+registerNamedClass('ZorvekLobbyControl', ZorvekLobbyControl);

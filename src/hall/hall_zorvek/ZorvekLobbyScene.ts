@@ -8,6 +8,11 @@ import { buildWaitSpinner } from '../common/feedback/WaitLayout';
 import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
 import { buildLoginDialog } from '../common/login/LoginDialogLayout';
 import { glowFrame } from '../common/scenery/backgrounds';
+import { buildEffectLayer } from '../common/strip/EffectLayerLayout';
+import { buildGameMenu } from '../common/strip/MenuLayout';
+import { buildGameStrip } from '../common/strip/StripLayout';
+import { buildWheelButton } from '../common/strip/WheelButtonLayout';
+import { ZorvekComActivity } from './ZorvekComActivity';
 import { ZorvekComJackPot } from './ZorvekComJackPot';
 import { ZorvekComTrip } from './ZorvekComTrip';
 import { ZorvekComWait } from './ZorvekComWait';
@@ -15,6 +20,10 @@ import { ZorvekDialogLogin } from './ZorvekDialogLogin';
 import { ZorvekDialogMsg } from './ZorvekDialogMsg';
 import { ZorvekDialogMsgAlert } from './ZorvekDialogMsgAlert';
 import { ZORVEK_DOWNLOAD_SECOND_LINE } from './ZorvekDownload';
+import { ZorvekGameItemPrefab } from './ZorvekGameItem';
+import { ZorvekGameList } from './ZorvekGameList';
+import { ZorvekGameMenu } from './ZorvekGameMenu';
+import { ZorvekLayerEffect } from './ZorvekLayerEffect';
 import { ZorvekLoadingView } from './ZorvekLoadingView';
 import { ZorvekLobbyControl } from './ZorvekLobbyControl';
 import { ZorvekLobbyView } from './ZorvekLobbyView';
@@ -35,6 +44,10 @@ export function buildZorvekLobby(scene: Scene): void {
     login: (parent) => buildLoginDialog(parent, theme, ZorvekDialogLogin, { versionText: lobbyGlobals().game_ver || undefined }),
     messageBox: (parent) => buildMessageBox(parent, theme, ZorvekDialogMsg),
     alert: (parent) => buildDownloadAlert(parent, theme, ZorvekDialogMsgAlert, { appName: theme.brand, secondLine: ZORVEK_DOWNLOAD_SECOND_LINE }),
+    gameList: (parent, at) => buildGameStrip(parent, { profile: ZorvekProfile, listClass: ZorvekGameList, tilePrefab: ZorvekGameItemPrefab, ...at }),
+    gameMenu: (parent, at) => buildGameMenu(parent, { theme, profile: ZorvekProfile, menuClass: ZorvekGameMenu, ...at }),
+    wheel: (parent, at) => buildWheelButton(parent, { theme, activityClass: ZorvekComActivity, ...at }),
+    effects: (parent) => buildEffectLayer(parent, { profile: ZorvekProfile, layerClass: ZorvekLayerEffect }),
     toast: (parent) => buildToast(parent, theme, ZorvekComTrip),
     wait: (parent) => buildWaitSpinner(parent, theme, ZorvekComWait),
     decorate: (background) => {

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { LobbyView } from '../common/LobbyView';
 import { ZorvekUtil } from './ZorvekUtil';
 
@@ -6,4 +6,4 @@ export class ZorvekLobbyView extends LobbyView {
   readonly util = ZorvekUtil;
 }
 
-registerModule('ZorvekLobbyView', ZorvekLobbyView);
+registerNamedClass('ZorvekLobbyView', ZorvekLobbyView);

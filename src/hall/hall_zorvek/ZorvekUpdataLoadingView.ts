@@ -1,6 +1,6 @@
 import { systemEvent, sys, type AudioClip, type Disposer, type Node, type VideoPlayer } from '../../engine';
 import { UpdataLoadingView } from '../../framework/component/UpdataLoadingView';
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 
 /** Zorvek's boot view: the intro video plays to its end before the boot goes on. */
 export class ZorvekUpdataLoadingView extends UpdataLoadingView {
@@ -58,4 +58,4 @@ export class ZorvekUpdataLoadingView extends UpdataLoadingView {
   }
 }
 
-registerModule('ZorvekUpdataLoadingView', ZorvekUpdataLoadingView);
+registerNamedClass('ZorvekUpdataLoadingView', ZorvekUpdataLoadingView);

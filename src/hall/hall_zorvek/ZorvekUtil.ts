@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 import { HallUtil } from '../common/HallUtil';
 import { ZorvekProfile } from './ZorvekProfile';
 
@@ -6,4 +6,4 @@ export class ZorvekUtil extends HallUtil {
   static override readonly hall = ZorvekProfile;
 }
 
-registerModule('ZorvekUtil', ZorvekUtil);
+registerNamedClass('ZorvekUtil', ZorvekUtil);

@@ -52,6 +52,7 @@ export interface GameListPart {
 }
 
 export interface GameMenuPart {
+  readonly node: Node;
   initView(control: LobbyControl): void;
   setChooseBtn(index: number, done?: () => void): void;
   /** The favourites button in world space, where a new favourite's heart flies to. */

@@ -10,7 +10,6 @@ import {
   barFrame,
   coinFrame,
   jackpotPlateFrame,
-  pillButtonFrame,
   roundButtonFrame,
   type FrameGlyph,
 } from './frameArt';
@@ -27,21 +26,6 @@ const AVATAR = 70;
 /** A round frame button named for the view's field, with its accessible name. */
 function roundButton(parent: Node, theme: HallTheme, name: string, glyph: FrameGlyph, caption: string): Node {
   const node = makeSprite(name, parent, roundButtonFrame(theme, glyph, ROUND), { width: ROUND, height: ROUND }).node;
-  node.addComponent(Button).accessibleName = caption;
-  return node;
-}
-
-/** A pill-shaped frame button with a word. */
-function pillButton(parent: Node, theme: HallTheme, name: string, glyph: FrameGlyph, caption: string, width = 150): Node {
-  const height = 52;
-  const node = makeSprite(name, parent, pillButtonFrame(theme, glyph, width, height), { width, height }).node;
-  makeLabel('text', node, caption, { x: height / 2 - 4, width: width - height - 8, height: height - 12 }, {
-    fontSize: 20,
-    bold: true,
-    color: theme.colors.accentText,
-    fontFamily: theme.fontFamily,
-    overflow: 'shrink',
-  });
   node.addComponent(Button).accessibleName = caption;
   return node;
 }
@@ -155,22 +139,23 @@ function buildPool(bar: Node, theme: HallTheme, view: LobbyView, options: TopBar
 }
 
 /**
- * The bottom bar and its button rows: the Tavrin promotions and links on the right. Returns the bar;
- * the scene puts the category menu and the wheel button on it.
+ * The bottom bar, with the Tavrin links at its right end and the Tavrin promotions in a column over
+ * the strip's right edge. Returns the bar; the scene puts the category menu and the wheel button on it.
  */
 export function buildBottomBar(parent: Node, theme: HallTheme, view: LobbyView): Node {
   const profile = view.profile;
   const bar = makeSprite('node_bottom', parent, barFrame(theme, DESIGN_WIDTH, BAR_HEIGHT, 'bottom'), { y: BOTTOM_BAR_Y, width: DESIGN_WIDTH, height: BAR_HEIGHT }).node;
-  if (profile.hasRanking) {
-    const promotions = buttonRow(bar, 'node_promotions', { x: 260, width: 200 }, 'right');
-    view.btn_rank = roundButton(promotions, theme, 'btn_rank', 'rank', 'Top players');
-    view.btn_cashback = roundButton(promotions, theme, 'btn_cashback', 'cashback', 'Cash back');
-    view.btn_dealbag = roundButton(promotions, theme, 'btn_dealbag', 'bag', 'Bag bonus');
-  }
   if (profile.hasPurchaseLinks) {
-    const links = buttonRow(bar, 'node_links', { x: 500, width: 260 }, 'right');
-    view.btn_buy = pillButton(links, theme, 'btn_buy', 'buy', 'SHOP', 120);
-    view.btn_surpport = pillButton(links, theme, 'btn_surpport', 'support', 'HELP', 120);
+    const links = buttonRow(bar, 'node_links', { x: 560, width: 140 }, 'right');
+    view.btn_buy = roundButton(links, theme, 'btn_buy', 'buy', 'Shop');
+    view.btn_surpport = roundButton(links, theme, 'btn_surpport', 'support', 'Support');
+  }
+  if (profile.hasRanking) {
+    const column = makeNode('node_promotions', parent, { x: DESIGN_WIDTH / 2 - 48, y: 40, width: ROUND, height: 3 * ROUND + 40 });
+    column.addComponent(RowLayout).from = 'top';
+    view.btn_rank = roundButton(column, theme, 'btn_rank', 'rank', 'Top players');
+    view.btn_cashback = roundButton(column, theme, 'btn_cashback', 'cashback', 'Cash back');
+    view.btn_dealbag = roundButton(column, theme, 'btn_dealbag', 'bag', 'Bag bonus');
   }
   return bar;
 }

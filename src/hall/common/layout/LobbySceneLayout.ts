@@ -1,4 +1,4 @@
-import { AudioClip, Camera, SpriteFrame, type AssetRequest, type ComponentClass, type Node, type Scene } from '../../../engine';
+import { AudioClip, SpriteFrame, type AssetRequest, type ComponentClass, type Node, type Scene } from '../../../engine';
 import type { BaseLoadingView } from '../../../framework/component/BaseLoadingView';
 import { makeNode, makeSprite } from '../../../framework/layout/NodeKit';
 import type {
@@ -26,9 +26,19 @@ import { buildBottomBar, buildTopBar, DESIGN_HEIGHT, DESIGN_WIDTH } from './Lobb
 /** Where the strip sits: between the top and the bottom bar. */
 const STRIP_Y = -8;
 const STRIP_HEIGHT = 540;
+/** The wheel button at the bottom bar's left end, and the category menu beside it. */
+const WHEEL_X = -580;
+const MENU_X = -40;
+const MENU_SCALE = 0.86;
+
+/** Where a piece goes in its parent. */
+export interface PiecePlace {
+  x: number;
+  y: number;
+}
 
 /** Makes one piece of the lobby under `parent` (a dialog, the toast, the strip, ...) and returns it. */
-export type PieceBuilder<P> = (parent: Node) => P;
+export type PieceBuilder<P> = (parent: Node, at: PiecePlace) => P;
 
 /** A hall's lobby scene, as its pieces: the hall's classes and the builders of its dialogs and strip. */
 export interface LobbySceneParts<V extends LobbyView> {
@@ -65,7 +75,6 @@ export interface LobbySceneParts<V extends LobbyView> {
  */
 export function buildLobbyScene<V extends LobbyView>(scene: Scene, parts: LobbySceneParts<V>): V {
   const { theme } = parts;
-  makeNode('Main Camera', scene).addComponent(Camera);
   const canvas = makeNode('Canvas', scene, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   const view = canvas.addComponent(parts.view);
 
@@ -73,13 +82,15 @@ export function buildLobbyScene<V extends LobbyView>(scene: Scene, parts: LobbyS
   parts.decorate?.(background, view);
 
   const strip = makeNode('node_strip', canvas, { y: STRIP_Y, width: DESIGN_WIDTH, height: STRIP_HEIGHT });
-  view.com_gameList = place(strip, 'com_gameList', parts.gameList);
+  view.com_gameList = place(strip, 'com_gameList', parts.gameList, { x: 0, y: 0 });
 
   buildTopBar(canvas, theme, view, { jackpot: parts.jackpot });
   const bottom = buildBottomBar(canvas, theme, view);
-  view.com_gameMenu = place(bottom, 'com_gameMenu', parts.gameMenu);
+  const menu = place(bottom, 'com_gameMenu', parts.gameMenu, { x: view.profile.hasWheel ? MENU_X : 0, y: 0 });
+  menu?.node.setScale(MENU_SCALE);
+  view.com_gameMenu = menu;
   if (view.profile.hasWheel) {
-    const wheel = place(bottom, 'btn_cicle', parts.wheel);
+    const wheel = place(bottom, 'btn_cicle', parts.wheel, { x: WHEEL_X, y: 12 });
     // Shown after a login that leaves the player enough tickets.
     if (wheel) wheel.node.active = false;
     view.btn_cicle = wheel;
@@ -88,24 +99,26 @@ export function buildLobbyScene<V extends LobbyView>(scene: Scene, parts: LobbyS
     // The notice marquee's place under the top bar.
     makeNode('com_notice', canvas, { y: 250, width: 700, height: 34 }).active = false;
   }
-  if (view.profile.hasFavourites) view.layer_effect = place(canvas, 'layer_effect', parts.effects, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+  if (view.profile.hasFavourites) view.layer_effect = place(canvas, 'layer_effect', parts.effects, CENTRE);
 
-  view.dialog_Login = parts.login(canvas);
-  if (parts.messageBox) view.dialog_msg = parts.messageBox(canvas);
-  if (parts.alert) view.dialog_msgAlert = parts.alert(canvas);
+  view.dialog_Login = parts.login(canvas, CENTRE);
+  if (parts.messageBox) view.dialog_msg = parts.messageBox(canvas, CENTRE);
+  if (parts.alert) view.dialog_msgAlert = parts.alert(canvas, CENTRE);
   if (parts.progressView) view.dialog_loadingVew = buildProgressOverlay(canvas, theme, 'dialog_loadingVew', parts.progressView);
-  view.com_wait = parts.wait(canvas);
-  view.com_Trip = parts.toast(canvas);
+  view.com_wait = parts.wait(canvas, CENTRE);
+  view.com_Trip = parts.toast(canvas, CENTRE);
 
   canvas.addComponent(parts.control);
   if (parts.overlay) buildProgressOverlay(scene, theme, LOADING_OVERLAY_NODE, parts.overlay, { animatedBackground: parts.animatedOverlay });
   return view;
 }
 
+const CENTRE: PiecePlace = { x: 0, y: 0 };
+
 /** A piece built by its builder, or an empty node of its name where the hall has none yet. */
-function place<P>(parent: Node, name: string, build: PieceBuilder<P> | undefined, box: { width?: number; height?: number } = {}): P | null {
-  if (build) return build(parent);
-  makeNode(name, parent, box);
+function place<P>(parent: Node, name: string, build: PieceBuilder<P> | undefined, at: PiecePlace): P | null {
+  if (build) return build(parent, at);
+  makeNode(name, parent, at);
   return null;
 }
 

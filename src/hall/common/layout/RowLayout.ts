@@ -1,12 +1,13 @@
 import { Component, type Disposer, type Node } from '../../../engine';
 
 /**
- * Lines up the shown children of its node in a row, from its right or left edge, closing the gap a
- * hidden button leaves. A frame button hides while its feature is missing; the row stays tidy.
+ * Lines up the shown children of its node in a row (or, from the top, a column), from one of its
+ * edges, closing the gap a hidden button leaves. A frame button hides while its feature is missing;
+ * the row stays tidy.
  */
 export class RowLayout extends Component {
   /** The edge the row starts from. */
-  from: 'left' | 'right' = 'right';
+  from: 'left' | 'right' | 'top' = 'right';
   spacing = 12;
 
   private watched: Disposer[] = [];
@@ -28,17 +29,19 @@ export class RowLayout extends Component {
   /** Places the shown children now. */
   arrange(): void {
     const node = this.node;
-    const sign = this.from === 'right' ? -1 : 1;
-    let edge = this.from === 'right' ? (1 - node.anchorX) * node.width : -node.anchorX * node.width;
+    const vertical = this.from === 'top';
+    const sign = this.from === 'left' ? 1 : -1;
+    let edge = this.from === 'left' ? -node.anchorX * node.width : vertical ? (1 - node.anchorY) * node.height : (1 - node.anchorX) * node.width;
     for (const child of this.ordered()) {
       if (!child.active) continue;
-      const width = child.width * Math.abs(child.scaleX);
-      child.x = edge + sign * (width / 2);
-      edge += sign * (width + this.spacing);
+      const size = vertical ? child.height * Math.abs(child.scaleY) : child.width * Math.abs(child.scaleX);
+      if (vertical) child.y = edge + sign * (size / 2);
+      else child.x = edge + sign * (size / 2);
+      edge += sign * (size + this.spacing);
     }
   }
 
-  /** The children from the starting edge inwards: the row reads left to right either way. */
+  /** The children from the starting edge inwards: a row reads left to right either way. */
   private ordered(): readonly Node[] {
     return this.from === 'right' ? [...this.node.children].reverse() : this.node.children;
   }

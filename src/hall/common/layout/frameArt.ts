@@ -37,16 +37,6 @@ export function roundButtonFrame(theme: HallTheme, glyph: FrameGlyph, size: numb
   return SpriteFrame.fromSvg(svg(size, size, body), size, size, `btn_${glyph}`);
 }
 
-/** A pill-shaped frame button with a symbol and a word. */
-export function pillButtonFrame(theme: HallTheme, glyph: FrameGlyph, width: number, height: number): SpriteFrame {
-  const c = theme.colors;
-  const body =
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c.money}"/><stop offset="1" stop-color="${c.accent}"/></linearGradient></defs>` +
-    `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="${height / 2 - 2}" fill="url(#b)" stroke="${c.accentText}" stroke-opacity="0.5" stroke-width="2"/>` +
-    `<g color="${c.accentText}" transform="translate(${height * 0.22} ${height * 0.18}) scale(${(height * 0.64) / 48})">${GLYPHS[glyph]}</g>`;
-  return SpriteFrame.fromSvg(svg(width, height, body), width, height, `pill_${glyph}`);
-}
-
 /** A gold coin. */
 export function coinFrame(theme: HallTheme, size = 40): SpriteFrame {
   const c = theme.colors;
