@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { hallResources } from './scripts/vite-hall-resources';
+import { hallResources } from './scripts/vite-hall-resources.ts';
 
 export default defineConfig({
   base: './',
