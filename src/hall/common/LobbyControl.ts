@@ -244,7 +244,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     if (announcement === globals.notice_announceMsg && news === globals.notice_gameMsg) return;
     globals.notice_announceMsg = announcement;
     globals.notice_gameMsg = news;
-    this.view?.openDialog(this.view.dialog_Notice);
+    this.view?.dialog_Notice?.showDialog();
   }
 
   onWinPool(value: number): void {
