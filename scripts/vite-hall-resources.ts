@@ -26,6 +26,13 @@ const TYPES: Record<string, string> = {
   wav: 'audio/wav', ogg: 'audio/ogg', mp3: 'audio/mpeg',
 };
 
+/** The list of published files, so the web app can find a resource without asking the server. */
+export const FILE_LIST = 'res/files.json';
+
+function fileList(): string {
+  return JSON.stringify(listHallResources().map((file) => `hall/${file}`));
+}
+
 export function hallResources(): Plugin {
   return {
     name: 'hall-resources',
@@ -33,8 +40,13 @@ export function hallResources(): Plugin {
       for (const file of listHallResources()) {
         this.emitFile({ type: 'asset', fileName: `res/hall/${file}`, source: readFileSync(join(SOURCE, file)) });
       }
+      this.emitFile({ type: 'asset', fileName: FILE_LIST, source: fileList() });
     },
     configureServer(server) {
+      server.middlewares.use(`/${FILE_LIST}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(fileList());
+      });
       server.middlewares.use('/res/hall/', (req, res, next) => {
         const file = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\/+/, '');
         if (file.includes('..') || !listHallResources().includes(file)) return next();

@@ -1,12 +1,15 @@
 import type { ResourceSource } from '../Host';
 
 /**
- * The app's resource files, published under res/ next to the page. A missing file answers 404, or,
- * from a dev server that falls back to the app's page, an HTML page where no HTML was asked for.
+ * The app's resource files, published under res/ next to the page with their list in res/files.json,
+ * so finding which extension a resource has costs no request. Without the list, each candidate is
+ * asked for: a missing file answers 404, or, from a dev server that falls back to the app's page, an
+ * HTML page where no HTML was asked for.
  */
 export class WebResources implements ResourceSource {
   private readonly root: URL;
   private readonly known = new Map<string, Promise<boolean>>();
+  private fileList: Promise<Set<string> | null> | null = null;
 
   constructor(root: string = new URL('res/', document.baseURI).href) {
     this.root = new URL(root);
@@ -34,7 +37,9 @@ export class WebResources implements ResourceSource {
   }
 
   /** Whether a file exists, asked once per path: the published files do not change while the page runs. */
-  private exists(path: string): Promise<boolean> {
+  private async exists(path: string): Promise<boolean> {
+    const listed = await this.listedFiles();
+    if (listed) return listed.has(path);
     let answer = this.known.get(path);
     if (!answer) {
       answer = this.fetchFile(path, 'HEAD').then((response) => response !== null);
@@ -43,6 +48,14 @@ export class WebResources implements ResourceSource {
       this.known.set(path, answer);
     }
     return answer;
+  }
+
+  private listedFiles(): Promise<Set<string> | null> {
+    this.fileList ??= this.fetchFile('files.json', 'GET')
+      .then((response) => response?.json() as Promise<unknown> | undefined)
+      .then((list) => (Array.isArray(list) ? new Set(list.filter((item): item is string => typeof item === 'string')) : null))
+      .catch(() => null);
+    return this.fileList;
   }
 
   private async fetchFile(path: string, method: 'GET' | 'HEAD'): Promise<Response | null> {
