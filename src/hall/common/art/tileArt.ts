@@ -397,6 +397,7 @@ export function tileArtSvg(game: TileArtGame): string {
     `<g clip-path="url(#card)"><rect width="${W}" height="${H}" fill="url(#bg)"/><rect width="${W}" height="${H}" fill="url(#glow)"/>` +
     `${motif}${sparkles(random, 4 + Math.floor(random() * 6))}${titleBlock(game, p)}</g>` +
     `<rect x="3" y="3" width="${W - 6}" height="${H - 6}" rx="20" fill="none" stroke="${p.accent}" stroke-width="6"/>` +
-    `<rect x="${W - 92}" y="16" width="76" height="26" rx="13" fill="${p.deep}" opacity="0.75"/><text x="${W - 54}" y="35" font-size="15" font-weight="800" text-anchor="middle" fill="${p.light}" font-family="Arial, sans-serif">${tag}</text>`;
+    // The tag sits at the top centre: the corners belong to the tile's heart and marks.
+    `<rect x="${W / 2 - 38}" y="12" width="76" height="26" rx="13" fill="${p.deep}" opacity="0.75"/><text x="${W / 2}" y="31" font-size="15" font-weight="800" text-anchor="middle" fill="${p.light}" font-family="Arial, sans-serif">${tag}</text>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${defs}${body}</svg>`;
 }
