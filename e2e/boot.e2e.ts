@@ -21,7 +21,7 @@ async function watchBoot(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     const record = (): void => {
-      const text = document.querySelector('[data-node="lbl_persent"]')?.textContent ?? null;
+      const text = document.querySelector('[data-node^="updateUI_"] [data-node="lbl_persent"]')?.textContent ?? null;
       if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
     };
     new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
