@@ -30,6 +30,7 @@ export interface MessageBoxPart {
 export interface AlertPart {
   initView(control: LoginControlPort): void;
   showMsg(): void;
+  closeDialog(): void;
   isVisible(): boolean;
 }
 
