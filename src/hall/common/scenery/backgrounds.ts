@@ -69,10 +69,13 @@ export function backdropFrame(theme: HallTheme, motif: BackdropMotif = theme.mot
 
 /** The hall's name set as a logo. */
 export function logoFrame(theme: HallTheme, width = 560, height = 140): SpriteFrame {
-  const name = escapeXml(theme.brand.toUpperCase());
+  const brand = theme.brand.toUpperCase();
+  const name = escapeXml(brand);
+  // Bold capitals run about three quarters of the font size wide, spacing included: long names shrink to fit.
+  const fontSize = Math.round(Math.min(height * 0.55, (width - 40) / (brand.length * 0.78)));
   return SpriteFrame.fromSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="0.45" stop-color="${theme.colors.money}"/><stop offset="1" stop-color="${theme.colors.accent}"/></linearGradient></defs>
-<text x="50%" y="62%" text-anchor="middle" dominant-baseline="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${Math.round(height * 0.55)}" letter-spacing="6" fill="url(#t)" stroke="${theme.colors.background}" stroke-width="4" paint-order="stroke">${name}</text>
+<text x="50%" y="62%" text-anchor="middle" dominant-baseline="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${fontSize}" letter-spacing="6" fill="url(#t)" stroke="${theme.colors.background}" stroke-width="4" paint-order="stroke">${name}</text>
 </svg>`, width, height, 'logo');
 }
 
