@@ -1,0 +1,186 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from './servers';
+
+// Page helpers for the lobby journeys: the halls and what each offers, logging in, and reading
+// what the frame, the strip and the feedback show. Pages are found by the engine's data-node names.
+
+export interface HallCase {
+  id: 0 | 1 | 2 | 3;
+  name: string;
+  scene: string;
+  folder: string;
+  /** The frame shows the player's id. */
+  showsPlayerId: boolean;
+  /** Balance and pool are shown as received rather than as credits with two decimals. */
+  amountsAsReceived: boolean;
+  jackpot: boolean;
+  wheel: boolean;
+  favourites: boolean;
+  /** A lost connection is told in the message box, whose confirmation leads back to the login. */
+  messageBox: boolean;
+}
+
+/** The four halls; a journey for what a hall lacks is skipped by these flags. */
+export const HALLS: readonly HallCase[] = [
+  { id: 0, name: 'Ombrel1', scene: 'LobbyMain_1', folder: 'hall_1', showsPlayerId: false, amountsAsReceived: true, jackpot: false, wheel: false, favourites: false, messageBox: false },
+  { id: 1, name: 'Ombrel', scene: 'LobbyMain_Ombrel', folder: 'hall_ombrel', showsPlayerId: true, amountsAsReceived: false, jackpot: true, wheel: true, favourites: true, messageBox: true },
+  { id: 2, name: 'Zorvek', scene: 'LobbyMain_Zorvek', folder: 'hall_zorvek', showsPlayerId: true, amountsAsReceived: false, jackpot: true, wheel: true, favourites: true, messageBox: true },
+  { id: 3, name: 'Tavrin', scene: 'LobbyMain_Tavrin', folder: 'hall_tavrin', showsPlayerId: true, amountsAsReceived: false, jackpot: true, wheel: true, favourites: true, messageBox: true },
+];
+
+export const TAVRIN = HALLS[3];
+
+/** The rate of every shipped configuration: credits per shown unit. */
+const EXCHANGE_RATE = 100;
+
+/** An amount in credits as the hall's frame writes it. */
+export function shownAmount(hall: HallCase, credits: number, received = credits / EXCHANGE_RATE): string {
+  return hall.amountsAsReceived ? String(received) : (credits / EXCHANGE_RATE).toFixed(2);
+}
+
+export const LOST_CONNECTION_TEXT = 'Please Check Internet, Fail to connect service';
+export const VIEWPORT = { width: 1280, height: 720 };
+
+export const node = (name: string): string => `[data-node="${name}"]`;
+
+/** A label's text with the line breaks of its layout as plain blanks. */
+export async function plainText(label: Locator): Promise<string> {
+  return ((await label.textContent()) ?? '').replace(/\s+/g, ' ');
+}
+
+export interface TableGame {
+  kind: number;
+  name: string;
+  type: number;
+  order: number;
+  openChk: boolean;
+}
+
+/** The hall's game table, as its configuration ships it. */
+export function gameTable(hall: HallCase): TableGame[] {
+  const file = fileURLToPath(new URL(`../../src/hall/${hall.folder}/configuration/Configuration.json`, import.meta.url));
+  const config = JSON.parse(readFileSync(file, 'utf8')) as { gameVersion: Record<string, TableGame> };
+  return Object.values(config.gameVersion);
+}
+
+/** A new page (with its own storage) that records the toasts it shows. */
+export async function newLobbyPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await watchToasts(page);
+  return page;
+}
+
+/** Opens a hall and waits for its login dialog. */
+export async function openLobby(page: Page, baseUrl: string, hall: HallCase): Promise<void> {
+  await page.goto(`${baseUrl}/?id=${hall.id}`);
+  await loginDialog(page).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+export const loginDialog = (page: Page): Locator => page.locator(node('dialog_Login'));
+export const accountField = (page: Page): Locator => page.locator(`${node('edb_account')} input`);
+export const passwordField = (page: Page): Locator => page.locator(`${node('edb_password')} input`);
+
+/** Types the account and password into the login dialog and presses its button. */
+export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
+  await accountField(page).fill(account);
+  await passwordField(page).fill(password);
+  await page.locator(node('btn_Login')).click();
+}
+
+/** Logs in and waits until the dialog has closed and the strip holds its first tiles. */
+export async function logIn(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
+  await submitLogin(page, account, password);
+  await loggedIn(page);
+}
+
+export async function loggedIn(page: Page): Promise<void> {
+  await loginDialog(page).waitFor({ state: 'hidden', timeout: 15_000 });
+  await page.locator(tileSelector).first().waitFor({ state: 'attached', timeout: 15_000 });
+}
+
+export interface FrameValues {
+  id: string | null;
+  balance: string | null;
+  pool: string | null;
+  /** The picture the avatar shows. */
+  avatar: string | null;
+}
+
+/** What the lobby's frame shows now. */
+export function frameValues(page: Page): Promise<FrameValues> {
+  return page.evaluate(() => {
+    const [id, balance, pool, plainPool] = ['lbl_id', 'lbl_userScore', 'lbl_pool', 'lbl_poolScore'].map(
+      (name) => document.querySelector(`[data-node="${name}"]`)?.textContent ?? null,
+    );
+    const head = document.querySelector<HTMLElement>('[data-node="sp_head"] > .eng-content');
+    return { id, balance, pool: pool ?? plainPool, avatar: head?.style.backgroundImage ?? null };
+  });
+}
+
+/** The tiles of the strip, as elements named after their game. */
+export const tileSelector = `${node('content')} > [data-node^="game_"]`;
+
+/** The kinds on the strip, in the strip's order. */
+export function stripKinds(page: Page): Promise<number[]> {
+  return page.$$eval(tileSelector, (tiles) => tiles.map((tile) => Number(tile.getAttribute('data-node')!.slice('game_'.length))));
+}
+
+/** Chooses a category and waits until the strip holds `count` tiles. */
+export async function chooseCategory(page: Page, entry: string, count: number): Promise<number[]> {
+  await page.locator(node(`btn_${entry}`)).click();
+  await page.waitForFunction(
+    ({ selector, expected }) => document.querySelectorAll(selector).length === expected,
+    { selector: tileSelector, expected: count },
+  );
+  return stripKinds(page);
+}
+
+/** Records, from the first script on, every text the toast shows. */
+async function watchToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    let last = '';
+    new MutationObserver(() => {
+      const toast = document.querySelector<HTMLElement>('[data-node="com_Trip"]');
+      const text = toast && toast.style.display !== 'none' ? (toast.querySelector('[data-node="lbl"]')?.textContent ?? '') : '';
+      if (text !== '' && text !== last) shown.push(text.replace(/\s+/g, ' '));
+      last = text;
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] });
+    (window as unknown as { lobbyToasts: string[] }).lobbyToasts = shown;
+  });
+}
+
+/** Every toast shown since the page loaded, with the line breaks of the layout as plain blanks. */
+export function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { lobbyToasts: string[] }).lobbyToasts]);
+}
+
+/**
+ * Whether the browser's protected store holds a sealed secret (never its text): the remembered
+ * password is written after the login, asynchronously.
+ */
+export function holdsSealedSecret(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('lobby-secrets');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const read = db.transaction('records', 'readonly').objectStore('records').get('secret');
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result !== undefined && typeof read.result !== 'string');
+          };
+          read.onerror = () => resolve(false);
+        };
+      }),
+  );
+}
