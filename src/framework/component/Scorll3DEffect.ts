@@ -1,5 +1,5 @@
 import { Camera, Component, Vec2, Vec3, logger, screenToNode, view, type Disposer, type EventTouch, type Node, type Vec3Like } from '../../engine';
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../shared/register';
 
 const log = logger('Scorll3DEffect');
 const DEG = Math.PI / 180;
@@ -133,4 +133,4 @@ export class Scorll3DEffect extends Component {
   }
 }
 
-registerModule('Scorll3DEffect', Scorll3DEffect);
+registerNamedClass('Scorll3DEffect', Scorll3DEffect);
