@@ -140,6 +140,12 @@ describe('touches', () => {
   });
 });
 
+it('keeps the default arc for a strip without a width', () => {
+  content.setContentSize(0, 520);
+  init();
+  expect([effect.radiusLen, effect.centerPoint.z]).toEqual([1300, 1200]);
+});
+
 it('answers no touch at all before initeView', () => {
   effect.setClickAudioFunc(() => sounds++);
   addTile('middle', 640);

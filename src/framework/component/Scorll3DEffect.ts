@@ -47,8 +47,13 @@ export class Scorll3DEffect extends Component {
   initeView(areas: readonly ClickArea[], handler: ClickHandler | null): void {
     const half = this.node.width / 2;
     const angle = this.leftAngle * DEG;
-    this.radiusLen = half / Math.sin(angle);
-    this.centerPoint.z = half / Math.tan(angle);
+    // A strip without a width (or a flat angle) has no arc to fit; the tiles would turn edge-on.
+    if (half > 0 && Math.sin(angle) > 0) {
+      this.radiusLen = half / Math.sin(angle);
+      this.centerPoint.z = half / Math.tan(angle);
+    } else {
+      log.warn(`"${this.node.name}" has width ${this.node.width} and angle ${this.leftAngle}; the arc keeps its defaults`);
+    }
     this.typeList = [...areas];
     this.callFunc = handler;
     for (const dispose of this.listeners) dispose();

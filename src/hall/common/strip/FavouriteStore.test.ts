@@ -16,6 +16,7 @@ describe('stored favourites', () => {
     { stored: '{"a":1}', kinds: [] },
     { stored: 'not json', kinds: [] },
     { stored: '[16200,"x",null,17002]', kinds: [16200, 17002] },
+    { stored: '[17002,16200,17002]', kinds: [17002, 16200] },
   ])('read $stored as $kinds', ({ stored, kinds }) => {
     installMemoryHost({ storage: stored === undefined ? {} : { [LOVE_GAME_KEY]: stored } });
     expect(readFavouriteKinds()).toEqual(kinds);

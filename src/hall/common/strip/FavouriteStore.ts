@@ -18,7 +18,8 @@ export function readFavouriteKinds(): number[] {
   if (!Array.isArray(value)) return [];
   const kinds = value.filter((kind): kind is number => typeof kind === 'number' && Number.isFinite(kind));
   if (kinds.length !== value.length) log.warn('stored favourites hold entries that are not game kinds; they are skipped');
-  return kinds;
+  // Each kind counts once, so a game never shows twice among the favourites.
+  return [...new Set(kinds)];
 }
 
 export function writeFavouriteKinds(kinds: readonly number[]): void {
