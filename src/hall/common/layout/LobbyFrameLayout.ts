@@ -22,6 +22,7 @@ export const TOP_BAR_Y = DESIGN_HEIGHT / 2 - BAR_HEIGHT / 2;
 export const BOTTOM_BAR_Y = -DESIGN_HEIGHT / 2 + BAR_HEIGHT / 2;
 const ROUND = 58;
 const AVATAR = 70;
+const LOGO_WIDTH = 280;
 
 /** A round frame button named for the view's field, with its accessible name. */
 function roundButton(parent: Node, theme: HallTheme, name: string, glyph: FrameGlyph, caption: string): Node {
@@ -87,7 +88,9 @@ export function buildTopBar(parent: Node, theme: HallTheme, view: LobbyView, opt
 
   buildPool(bar, theme, view, options);
 
-  makeSprite('logo', bar, logoFrame(theme, 240, 60), { x: 250, width: 240, height: 60 });
+  // A long brand name is set smaller, so it keeps to its place between the pool and the buttons.
+  const logoHeight = Math.min(60, Math.floor(LOGO_WIDTH / (theme.brand.length * 0.6)));
+  makeSprite('logo', bar, logoFrame(theme, LOGO_WIDTH, logoHeight), { x: 300, width: LOGO_WIDTH, height: logoHeight });
   const row = buttonRow(bar, 'node_buttons', { x: 500, width: 260 }, 'right');
   view.btn_password = roundButton(row, theme, 'btn_password', 'password', 'Password');
   view.btn_setting = roundButton(row, theme, 'btn_setting', 'setting', 'Settings');
@@ -109,7 +112,7 @@ function buildPool(bar: Node, theme: HallTheme, view: LobbyView, options: TopBar
   const width = 330;
   const height = 76;
   const plate = makeSprite('btn_jackPot', bar, jackpotPlateFrame(theme, width, height), { x: -40, y: -4, width, height }).node;
-  makeLabel('lbl_caption', plate, 'JACKPOT', { y: 17, width: 200, height: 22 }, {
+  makeLabel('lbl_caption', plate, options.jackpot ? 'JACKPOT' : 'PRIZE POOL', { y: 17, width: 200, height: 22 }, {
     fontSize: 17,
     bold: true,
     color: c.accent,
