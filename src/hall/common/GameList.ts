@@ -1,4 +1,4 @@
-import { Component, NodePool, Tween, instantiate, logger, systemEvent, tween, view, type KeyInput, type Node, type Prefab, type ScrollView, type SpriteFrame, type Vec3 } from '../../engine';
+import { Component, NodePool, Tween, instantiate, logger, systemEvent, tween, view, type Disposer, type KeyInput, type Node, type Prefab, type ScrollView, type SpriteFrame, type Vec3 } from '../../engine';
 import type { ClickArea, Scorll3DEffect } from '../../framework/component/Scorll3DEffect';
 import type { GameItem } from '../../framework/core/GameItem';
 import { CommonUtil } from '../../framework/other/CommonUtil';
@@ -40,10 +40,12 @@ export abstract class GameList extends Component {
 
   /** Space before the first tile (Ombrel), fixed when the list is set up. */
   private leftMargin = 0;
+  private stopKeys: Disposer | null = null;
 
   initView(control: StripControlPort): void {
     const strip = this.profile.strip;
     this.control = control;
+    this.itemPool?.clear();
     this.itemPool = new NodePool();
     this.iconWidth = strip.tileWidth;
     this.clickTypeList = [...strip.clickAreas];
@@ -56,7 +58,13 @@ export abstract class GameList extends Component {
     content.initeView(this.clickTypeList, (tile, type, point) => this.onClick_gameItem(tile, type, point));
     content.setClickAudioFunc(() => this.playClickAudio());
     content.node.destroyAllChildren();
-    this.own(systemEvent.on('key-down', (key) => this.onKey(key)));
+    this.stopKeys?.();
+    this.stopKeys = this.own(systemEvent.on('key-down', (key) => this.onKey(key)));
+  }
+
+  override onDestroy(): void {
+    // Tiles waiting in the pool are outside the scene; they go with the list.
+    this.itemPool?.clear();
   }
 
   /** Shows the games in the given order; `done` runs once every tile is placed (not for an empty list). */
