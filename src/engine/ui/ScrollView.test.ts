@@ -90,8 +90,17 @@ describe('scroll view', () => {
     expect(content.x).toBeCloseTo(-640, 6);
   });
 
-  it('the mouse wheel scrolls a horizontal list', () => {
+  it('the mouse wheel scrolls a horizontal list with a glide that eases out', () => {
+    const start = content.x;
     host.touch.wheel(640, 360, 100);
-    expect(content.x).toBeLessThan(-640);
+    const travelled: number[] = [];
+    for (let frame = 0; frame < 120; frame++) {
+      scheduler.tick(1 / 60);
+      travelled.push(start - content.x);
+    }
+    expect(content.x).toBeLessThan(start);
+    // moves each frame less than the frame before, and comes to rest near one wheel step's distance
+    expect(travelled[1] - travelled[0]).toBeGreaterThan(travelled[60] - travelled[59]);
+    expect(travelled.at(-1)).toBeCloseTo(100 * 0.5, -1);
   });
 });

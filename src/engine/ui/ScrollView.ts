@@ -229,13 +229,22 @@ export class ScrollView extends Component {
   private onWheel(event: EventMouseWheel): void {
     if (!this.enabledInHierarchy || !this.content) return;
     const amount = -event.deltaY * this.wheelFactor;
+    event.stopPropagation();
+    if (this.inertia) {
+      // A wheel step starts (or feeds) a glide that covers its distance, so it eases out like a flick.
+      const rate = 2 + 10 * this.brake;
+      this.animating = false;
+      if (this.vertical) this.velocityY -= amount * rate;
+      else if (this.horizontal) this.velocityX += amount * rate;
+      this.gliding = true;
+      return;
+    }
     this.stopAutoScroll();
     this.computeRange();
     const content = this.content;
     if (this.vertical) content.y = this.clampY(content.y - amount);
     else if (this.horizontal) content.x = this.clampX(content.x + amount);
     this.node.emit('scrolling', this);
-    event.stopPropagation();
   }
 
   // ---- helpers ------------------------------------------------------------------------------------
