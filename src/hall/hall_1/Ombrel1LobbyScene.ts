@@ -1,11 +1,6 @@
 import { director, type Scene } from '../../engine';
 import { BaseLoadingView } from '../../framework/component/BaseLoadingView';
-import { buildToast } from '../common/feedback/ToastLayout';
-import { buildWaitSpinner } from '../common/feedback/WaitLayout';
 import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
-import { buildLoginDialog } from '../common/login/LoginDialogLayout';
-import { buildGameMenu } from '../common/strip/MenuLayout';
-import { buildGameStrip } from '../common/strip/StripLayout';
 import { Ombrel1ComTrip } from './Ombrel1ComTrip';
 import { Ombrel1ComWait } from './Ombrel1ComWait';
 import { Ombrel1DialogLogin } from './Ombrel1DialogLogin';
@@ -21,17 +16,18 @@ export const OMBREL1_LOBBY_SCENE = 'LobbyMain_1';
 
 /** The plain seaside lobby: no overlay, jackpot, wheel or message box; the pool is a plain number. */
 export function buildOmbrel1Lobby(scene: Scene): void {
-  const theme = Ombrel1Theme;
   buildLobbyScene(scene, {
-    theme,
+    theme: Ombrel1Theme,
+    profile: Ombrel1Profile,
     view: Ombrel1LobbyView,
     control: Ombrel1LobbyControl,
+    login: Ombrel1DialogLogin,
+    toast: Ombrel1ComTrip,
+    wait: Ombrel1ComWait,
+    gameList: Ombrel1GameList,
+    gameTile: Ombrel1GameItemPrefab,
+    gameMenu: Ombrel1GameMenu,
     progressView: BaseLoadingView,
-    login: (parent) => buildLoginDialog(parent, theme, Ombrel1DialogLogin),
-    gameList: (parent, at) => buildGameStrip(parent, { profile: Ombrel1Profile, listClass: Ombrel1GameList, tilePrefab: Ombrel1GameItemPrefab, ...at }),
-    gameMenu: (parent, at) => buildGameMenu(parent, { theme, profile: Ombrel1Profile, menuClass: Ombrel1GameMenu, ...at }),
-    toast: (parent) => buildToast(parent, theme, Ombrel1ComTrip),
-    wait: (parent) => buildWaitSpinner(parent, theme, Ombrel1ComWait),
   });
 }
 

@@ -1,125 +1,117 @@
-import { AudioClip, SpriteFrame, type AssetRequest, type ComponentClass, type Node, type Scene } from '../../../engine';
+import { AudioClip, SpriteFrame, type AssetRequest, type ComponentClass, type Node, type Prefab, type Scene } from '../../../engine';
 import type { BaseLoadingView } from '../../../framework/component/BaseLoadingView';
 import { makeNode, makeSprite } from '../../../framework/layout/NodeKit';
-import type {
-  AlertPart,
-  EffectLayerPart,
-  GameListPart,
-  GameMenuPart,
-  LoginDialogPart,
-  MessageBoxPart,
-  ToastPart,
-  WaitSpinnerPart,
-  WheelButtonPart,
-} from '../control/LobbyParts';
+import { lobbyGlobals } from '../../../startup/globals';
+import type { ComActivity } from '../ComActivity';
+import type { ComTrip } from '../ComTrip';
+import type { ComWait } from '../ComWait';
+import type { DialogLogin } from '../DialogLogin';
+import type { DialogMsg } from '../DialogMsg';
+import type { DialogMsgAlert } from '../DialogMsgAlert';
+import { buildDownloadAlert, type DownloadAlertTexts } from '../feedback/DownloadAlertLayout';
+import { buildMessageBox } from '../feedback/MessageBoxLayout';
+import { buildToast } from '../feedback/ToastLayout';
+import { buildWaitSpinner } from '../feedback/WaitLayout';
+import type { GameList } from '../GameList';
+import type { GameMenu } from '../GameMenu';
 import type { HallProfile } from '../HallProfile';
 import { LOADING_OVERLAY_NODE } from '../HallUtil';
 import type { JackpotButton } from '../JackpotButton';
+import type { LayerEffect } from '../LayerEffect';
 import type { LoadingView } from '../LoadingView';
 import type { LobbyControl } from '../LobbyControl';
 import type { LobbyView } from '../LobbyView';
+import { buildLoginDialog } from '../login/LoginDialogLayout';
 import { backdropFrame } from '../scenery/backgrounds';
+import { buildEffectLayer } from '../strip/EffectLayerLayout';
+import { buildGameMenu } from '../strip/MenuLayout';
+import { buildGameStrip } from '../strip/StripLayout';
+import { buildWheelButton } from '../strip/WheelButtonLayout';
 import type { HallTheme } from '../theme/HallTheme';
 import { buildProgressOverlay } from './LoadingOverlayLayout';
 import { buildBottomBar, buildTopBar, DESIGN_HEIGHT, DESIGN_WIDTH } from './LobbyFrameLayout';
 
 /** Where the strip sits: between the top and the bottom bar. */
 const STRIP_Y = -8;
-const STRIP_HEIGHT = 540;
 /** The wheel button at the bottom bar's left end, and the category menu beside it. */
 const WHEEL_X = -580;
+const WHEEL_Y = 12;
 const MENU_X = -40;
 const MENU_SCALE = 0.86;
 
-/** Where a piece goes in its parent. */
-export interface PiecePlace {
-  x: number;
-  y: number;
-}
-
-/** Makes one piece of the lobby under `parent` (a dialog, the toast, the strip, ...) and returns it. */
-export type PieceBuilder<P> = (parent: Node, at: PiecePlace) => P;
-
-/** A hall's lobby scene, as its pieces: the hall's classes and the builders of its dialogs and strip. */
+/** A hall's lobby scene, as the hall's classes: one per role, where the hall has the role. */
 export interface LobbySceneParts<V extends LobbyView> {
   theme: HallTheme;
+  profile: HallProfile;
   view: ComponentClass<V>;
   control: ComponentClass<LobbyControl>;
+  login: ComponentClass<DialogLogin>;
+  toast: ComponentClass<ComTrip>;
+  wait: ComponentClass<ComWait>;
+  gameList: ComponentClass<GameList>;
+  gameTile: Prefab;
+  gameMenu: ComponentClass<GameMenu>;
+  messageBox?: ComponentClass<DialogMsg>;
+  /** The download-address alert with its texts. */
+  alert?: { type: ComponentClass<DialogMsgAlert>; texts: DownloadAlertTexts };
+  wheel?: ComponentClass<ComActivity>;
+  effects?: ComponentClass<LayerEffect>;
+  /** The jackpot button; without it the pool is a plain label. */
+  jackpot?: ComponentClass<JackpotButton>;
   /** The persistent loading overlay, in the halls that have one. */
   overlay?: ComponentClass<LoadingView>;
   /** The overlay has a moving background, fitted to it at each showing. */
   animatedOverlay?: boolean;
   /** The plain progress view of the hall without an overlay. */
   progressView?: ComponentClass<BaseLoadingView>;
-  /** The jackpot button; without it the pool is a plain label. */
-  jackpot?: ComponentClass<JackpotButton>;
-  login: PieceBuilder<LoginDialogPart>;
-  messageBox?: PieceBuilder<MessageBoxPart>;
-  alert?: PieceBuilder<AlertPart>;
-  toast: PieceBuilder<ToastPart>;
-  wait: PieceBuilder<WaitSpinnerPart>;
-  gameList?: PieceBuilder<GameListPart>;
-  gameMenu?: PieceBuilder<GameMenuPart>;
-  wheel?: PieceBuilder<WheelButtonPart>;
-  effects?: PieceBuilder<EffectLayerPart>;
   /** The hall's own ornaments over its backdrop. */
   decorate?: (background: Node, view: V) => void;
 }
 
 /**
- * Builds a hall's lobby into its scene root: the camera of the curved strip, the screen node with
- * the controller and the view on it, the backdrop, the strip, the frame, the effect layer, the
- * dialogs, the wait spinner and the toast, and on top (as its own root node, so it can outlive the
- * scene) the loading overlay. A piece the hall has not been given is left as an empty node of its
- * name, so the screen's layout and names stay whole.
+ * Builds a hall's lobby into its scene root: the screen node with the controller and the view on
+ * it, the backdrop, the curved strip under its camera, the frame with the category menu and the
+ * wheel button, the effect layer, the dialogs, the wait spinner and the toast; and on top, as its own
+ * root node so that it can outlive the scene, the loading overlay.
  */
 export function buildLobbyScene<V extends LobbyView>(scene: Scene, parts: LobbySceneParts<V>): V {
-  const { theme } = parts;
+  const { theme, profile } = parts;
   const canvas = makeNode('Canvas', scene, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   const view = canvas.addComponent(parts.view);
 
   const background = makeSprite('bg', canvas, backdropFrame(theme), { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }).node;
   parts.decorate?.(background, view);
 
-  const strip = makeNode('node_strip', canvas, { y: STRIP_Y, width: DESIGN_WIDTH, height: STRIP_HEIGHT });
-  view.com_gameList = place(strip, 'com_gameList', parts.gameList, { x: 0, y: 0 });
+  const strip = makeNode('node_strip', canvas, { y: STRIP_Y, width: DESIGN_WIDTH });
+  view.com_gameList = buildGameStrip(strip, { profile, listClass: parts.gameList, tilePrefab: parts.gameTile });
 
   buildTopBar(canvas, theme, view, { jackpot: parts.jackpot });
   const bottom = buildBottomBar(canvas, theme, view);
-  const menu = place(bottom, 'com_gameMenu', parts.gameMenu, { x: view.profile.hasWheel ? MENU_X : 0, y: 0 });
-  menu?.node.setScale(MENU_SCALE);
+  const menu = buildGameMenu(bottom, { theme, profile, menuClass: parts.gameMenu, x: parts.wheel ? MENU_X : 0 });
+  menu.node.setScale(MENU_SCALE);
   view.com_gameMenu = menu;
-  if (view.profile.hasWheel) {
-    const wheel = place(bottom, 'btn_cicle', parts.wheel, { x: WHEEL_X, y: 12 });
+  if (parts.wheel) {
+    const wheel = buildWheelButton(bottom, { theme, activityClass: parts.wheel, x: WHEEL_X, y: WHEEL_Y });
     // Shown after a login that leaves the player enough tickets.
-    if (wheel) wheel.node.active = false;
+    wheel.node.active = false;
     view.btn_cicle = wheel;
   }
-  if (view.profile.noticeMode === 'list' || view.profile.noticeMode === 'marquee') {
+  if (profile.noticeMode === 'list' || profile.noticeMode === 'marquee') {
     // The notice marquee's place under the top bar.
     makeNode('com_notice', canvas, { y: 250, width: 700, height: 34 }).active = false;
   }
-  if (view.profile.hasFavourites) view.layer_effect = place(canvas, 'layer_effect', parts.effects, CENTRE);
+  if (parts.effects) view.layer_effect = buildEffectLayer(canvas, { profile, layerClass: parts.effects });
 
-  view.dialog_Login = parts.login(canvas, CENTRE);
-  if (parts.messageBox) view.dialog_msg = parts.messageBox(canvas, CENTRE);
-  if (parts.alert) view.dialog_msgAlert = parts.alert(canvas, CENTRE);
+  view.dialog_Login = buildLoginDialog(canvas, theme, parts.login, { versionText: lobbyGlobals().game_ver || undefined });
+  if (parts.messageBox) view.dialog_msg = buildMessageBox(canvas, theme, parts.messageBox);
+  if (parts.alert) view.dialog_msgAlert = buildDownloadAlert(canvas, theme, parts.alert.type, parts.alert.texts);
   if (parts.progressView) view.dialog_loadingVew = buildProgressOverlay(canvas, theme, 'dialog_loadingVew', parts.progressView);
-  view.com_wait = parts.wait(canvas, CENTRE);
-  view.com_Trip = parts.toast(canvas, CENTRE);
+  view.com_wait = buildWaitSpinner(canvas, theme, parts.wait);
+  view.com_Trip = buildToast(canvas, theme, parts.toast);
 
   canvas.addComponent(parts.control);
   if (parts.overlay) buildProgressOverlay(scene, theme, LOADING_OVERLAY_NODE, parts.overlay, { animatedBackground: parts.animatedOverlay });
   return view;
-}
-
-const CENTRE: PiecePlace = { x: 0, y: 0 };
-
-/** A piece built by its builder, or an empty node of its name where the hall has none yet. */
-function place<P>(parent: Node, name: string, build: PieceBuilder<P> | undefined, at: PiecePlace): P | null {
-  if (build) return build(parent, at);
-  makeNode(name, parent, at);
-  return null;
 }
 
 /** What a lobby scene preloads: the hall's clips and avatars, so the first tap already sounds. */
