@@ -90,6 +90,7 @@ describe.each(STRIP_HALLS)('the $name strip', (hall: StripHall) => {
     host.advance(200);
     const start = list.content!.node.x;
     host.touch.wheel(640, 360, 200);
+    host.advance(500);
     expect(list.content!.node.x).toBeLessThan(start);
   });
 });
