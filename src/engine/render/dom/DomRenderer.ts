@@ -426,9 +426,13 @@ export class DomRenderer {
         slider.slideTo(slider.progress + (key === 'ArrowRight' || key === 'ArrowUp' ? 0.05 : -0.05));
         event.preventDefault();
       }
+      // Keys typed into a text field are the field's: arrows move its caret, not the scene.
+      if (isTextField(event.target)) return;
       input.keyDown(key, (event as KeyboardEvent).code);
     });
-    this.listen(stage, 'keyup', (event) => input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code));
+    this.listen(stage, 'keyup', (event) => {
+      if (!isTextField(event.target)) input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code);
+    });
   }
 
   private nodeOfEvent(event: Event): Node | null {
@@ -460,4 +464,9 @@ export class DomRenderer {
     // Labels already laid out with the headless estimate take the real font widths now.
     for (const label of director.getScene()?.getComponentsInChildren(Label) ?? []) label.refresh();
   }
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  const tag = (target as HTMLElement | null)?.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
 }
