@@ -142,6 +142,19 @@ describe.each(LOBBY_HALLS)('$name lobby frame', (hall) => {
   });
 });
 
+describe.each(LOBBY_HALLS)('$name sound', (hall) => {
+  it('takes the stored volumes at the start, and plays the lobby music when a game brings the player back', async () => {
+    const [musicKey, effectKey] = hall.volumeKeys;
+    const { host, record } = prepareHost(hall, { sockets: new MemorySocketService({ jsonText: false }), storage: { [musicKey]: '0.25', [effectKey]: '0.5' } });
+    runLobby(hall, host);
+    expect([audioEngine.getMusicVolume(), audioEngine.getEffectVolume()]).toEqual([0.25, 0.5]);
+    Object.assign(record, { isLogin: true, account: 'ann', passWord: 'pw' });
+    runLobby(hall, host);
+    await settle();
+    expect(audioEngine.currentMusic).toBe(`res/hall/${hall.folder}/audio/${hall.music}.wav`);
+  });
+});
+
 describe.each(LOBBY_HALLS.filter((hall) => hall.notices === 'list'))('$name notices', (hall) => {
   it('keeps ten: the eleventh takes the place of the tenth; empty texts add nothing', () => {
     const lobby = loggedIn(hall);

@@ -39,6 +39,9 @@ export interface LobbyHall {
   readonly frameClip: string;
   /** A new favourite's mark waits for the heart to arrive. */
   readonly markAfterFlight: boolean;
+  /** The lobby's background music, and where the player's volumes are stored. */
+  readonly music: string;
+  readonly volumeKeys: readonly [music: string, effect: string];
 }
 
 export const LOBBY_HALLS: readonly LobbyHall[] = [
@@ -56,6 +59,8 @@ export const LOBBY_HALLS: readonly LobbyHall[] = [
     actsOnTouchStart: true,
     frameClip: 'button_dialog_open',
     markAfterFlight: true,
+    music: 'bgm',
+    volumeKeys: ['music_volume', 'effect_volume'],
   },
   {
     name: 'Tavrin',
@@ -71,6 +76,8 @@ export const LOBBY_HALLS: readonly LobbyHall[] = [
     actsOnTouchStart: false,
     frameClip: 'button_dialog_open',
     markAfterFlight: false,
+    music: 'bgm_hall',
+    volumeKeys: ['hall_music_volume', 'hall_effect_volume'],
   },
   {
     name: 'Ombrel',
@@ -86,6 +93,8 @@ export const LOBBY_HALLS: readonly LobbyHall[] = [
     actsOnTouchStart: true,
     frameClip: 'click',
     markAfterFlight: true,
+    music: 'bgm',
+    volumeKeys: ['music_volume', 'effect_volume'],
   },
   {
     name: 'Ombrel1',
@@ -101,6 +110,8 @@ export const LOBBY_HALLS: readonly LobbyHall[] = [
     actsOnTouchStart: true,
     frameClip: 'click',
     markAfterFlight: false,
+    music: 'bgm',
+    volumeKeys: ['music_volume', 'effect_volume'],
   },
 ];
 

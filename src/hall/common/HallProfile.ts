@@ -110,8 +110,10 @@ export interface HallProfile {
   readonly lobbyMusicAlways: boolean;
   /** The lobby music (re)starts with every successful login, with the first after a log-in dialog, or never. */
   readonly lobbyMusicOnLogin: 'every' | 'first' | 'never';
-  /** Storage keys of the music and effect volumes, applied again on the silent re-login; null leaves them. */
-  readonly reloginVolumeKeys: { readonly music: string; readonly effect: string } | null;
+  /** Storage keys under which the player's music and effect volumes (0-1) are kept. */
+  readonly volumeKeys: { readonly music: string; readonly effect: string };
+  /** The stored volumes are applied once more when a game brings the player back. */
+  readonly reappliesVolumesOnRelogin: boolean;
   /** The controller turns the screen to landscape when the scene starts. */
   readonly setsLandscape: boolean;
   /** Game-server settings cleared when the scene starts. */
@@ -153,3 +155,8 @@ export const ONE_LINE_LOGIN_FAILURE_TOASTS: LoginFailureToasts = {
 
 /** The message box whose two-button form puts confirm and cancel evenly either side of the centre. */
 export const WIDE_MESSAGE_BOX: MessageBoxProfile = { closeClip: 'button_dialog_close', twoButtonOkX: -150, twoButtonCancelX: 150 };
+
+/** Where most halls keep the player's volumes. */
+export const VOLUME_KEYS = { music: 'music_volume', effect: 'effect_volume' } as const;
+/** The Tavrin hall's own volume keys. */
+export const HALL_VOLUME_KEYS = { music: 'hall_music_volume', effect: 'hall_effect_volume' } as const;

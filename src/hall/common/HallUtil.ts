@@ -1,4 +1,4 @@
-import { AudioClip, SpriteFrame, audioEngine, director, find, logger, resources, type Node, type Sprite } from '../../engine';
+import { AudioClip, SpriteFrame, audioEngine, director, find, logger, resources, sys, type Node, type Sprite } from '../../engine';
 import { CommonUtil } from '../../framework/other/CommonUtil';
 import type { HallProfile } from './HallProfile';
 import { LoadingView } from './LoadingView';
@@ -78,6 +78,16 @@ export class HallUtil extends CommonUtil {
     return id >= 0 ? id : undefined;
   }
 
+  /** Sets the engine's music and effect volumes from the player's stored choice; an absent or unreadable value leaves the volume. */
+  static applyStoredVolumes(): void {
+    const keys = this.profile().volumeKeys;
+    const storage = sys().storage;
+    const music = storedVolume(storage.getItem(keys.music));
+    const effect = storedVolume(storage.getItem(keys.effect));
+    if (music !== null) audioEngine.setMusicVolume(music);
+    if (effect !== null) audioEngine.setEffectVolume(effect);
+  }
+
   // ---- Loading overlay ---------------------------------------------------------------------
 
   /**
@@ -116,4 +126,11 @@ export class HallUtil extends CommonUtil {
   private static overlayNode(): Node | null {
     return this.profile().hasLoadingOverlay ? find(LOADING_OVERLAY_NODE) : null;
   }
+}
+
+/** A stored volume, 0-1, or null when absent or unreadable. */
+function storedVolume(text: string | null): number | null {
+  if (text === null || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : null;
 }

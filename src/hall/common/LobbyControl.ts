@@ -1,4 +1,4 @@
-import { Component, audioEngine, contained, logger, sys, type Vec3Like } from '../../engine';
+import { Component, contained, logger, sys, type Vec3Like } from '../../engine';
 import type { MsgCallback } from '../../framework/component/BaseDialogMsg';
 import type { GameItem } from '../../framework/core/GameItem';
 import { lobbyGlobals } from '../../startup/globals';
@@ -100,7 +100,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     const profile = this.profile;
     const record = this.record;
     if (!profile.lobbyMusicAlways) this.playLobbyMusic();
-    if (profile.reloginVolumeKeys) this.applyStoredVolumes(profile.reloginVolumeKeys);
+    if (profile.reappliesVolumesOnRelogin) this.util.applyStoredVolumes();
     this.reloginPending = true;
     this.sendLogin(record.account, record.passWord);
     this.gameList = lobbyGlobals().gameList ?? [];
@@ -414,14 +414,6 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     void this.util.playAudio(this.profile.lobbyMusic, false);
   }
 
-  private applyStoredVolumes(keys: { readonly music: string; readonly effect: string }): void {
-    const storage = sys().storage;
-    const music = storedVolume(storage.getItem(keys.music));
-    const effect = storedVolume(storage.getItem(keys.effect));
-    if (music !== null) audioEngine.setMusicVolume(music);
-    if (effect !== null) audioEngine.setEffectVolume(effect);
-  }
-
   /** The category the menu shows after a login: the remembered one (and game) in Tavrin, else all. */
   protected showChosenCategory(): void {
     const menu = this.view?.com_gameMenu;
@@ -451,13 +443,6 @@ function closeIfOpen(dialog: LobbyDialog | null | undefined): void {
 
 function refreshHeadIfOpen(dialog: LobbyDialog | null | undefined): void {
   if (dialog?.isVisible()) dialog.updateHead?.();
-}
-
-/** A stored volume, 0-1, or null when absent or unreadable. */
-function storedVolume(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : null;
 }
 
 /** A server date in ms since the epoch; a missing or unreadable date counts as long ago. */

@@ -140,6 +140,8 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
     ready('btn_jackPot', () => this.btn_jackPot?.initView());
     ready('btn_cicle', () => this.btn_cicle?.initView?.());
     this.bindFrame();
+    // The settings dialog applies the player's volumes as it is readied; until a hall has one, the view does.
+    if (!this.dialog_Set) this.util.applyStoredVolumes();
     if (this.topNode) this.showTopLightAni();
     if (this.profile.hasLoadingOverlay) {
       this.util.setLoadinViewPersistNode();

@@ -1,4 +1,4 @@
-import type { HallProfile } from '../common/HallProfile';
+import { VOLUME_KEYS, type HallProfile } from '../common/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /**
@@ -54,7 +54,8 @@ export const Ombrel1Profile: HallProfile = {
   lobbyMusic: 'bgm',
   lobbyMusicAlways: false,
   lobbyMusicOnLogin: 'every',
-  reloginVolumeKeys: null,
+  volumeKeys: VOLUME_KEYS,
+  reappliesVolumesOnRelogin: false,
   setsLandscape: false,
   clearsServerPort: false,
   clearsTestRoom: false,

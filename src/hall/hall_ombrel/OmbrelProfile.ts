@@ -1,4 +1,4 @@
-import { ONE_LINE_LOGIN_FAILURE_TOASTS, type HallProfile } from '../common/HallProfile';
+import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, type HallProfile } from '../common/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The hall with the notice dialog and the top lights. */
@@ -45,7 +45,8 @@ export const OmbrelProfile: HallProfile = {
   lobbyMusic: 'bgm',
   lobbyMusicAlways: false,
   lobbyMusicOnLogin: 'every',
-  reloginVolumeKeys: { music: 'music_volume', effect: 'effect_volume' },
+  volumeKeys: VOLUME_KEYS,
+  reappliesVolumesOnRelogin: true,
   setsLandscape: true,
   clearsServerPort: false,
   clearsTestRoom: false,

@@ -1,4 +1,4 @@
-import { ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/HallProfile';
+import { HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The richest hall: cash back, bag bonus, ranking, purchase and support links. */
@@ -44,7 +44,8 @@ export const TavrinProfile: HallProfile = {
   lobbyMusic: 'bgm_hall',
   lobbyMusicAlways: false,
   lobbyMusicOnLogin: 'first',
-  reloginVolumeKeys: null,
+  volumeKeys: HALL_VOLUME_KEYS,
+  reappliesVolumesOnRelogin: false,
   setsLandscape: true,
   clearsServerPort: true,
   clearsTestRoom: false,
