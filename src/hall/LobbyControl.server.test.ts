@@ -179,6 +179,19 @@ describe.each(LOBBY_HALLS)('$name lobby against the lobby server', (hall) => {
     if (overlay) expect(overlay.active).toBe(false);
   });
 
+  it.runIf(hall.full)('marks the stored favourites in the list the login builds, and shows them as their category', async () => {
+    const lobby = open(hall);
+    const { account } = await newPlayer();
+    const kind = Object.values(hall.gameTable as Record<string, { kind: number; openChk: boolean }>).find((game) => game.openChk)!.kind;
+    lobby.host.storage.setItem('LocalLoveGameList', JSON.stringify([kind]));
+    await logIn(hall, lobby, account, TEST_PASSWORD);
+    expect(lobby.control.gameList.filter((game) => game.isLove).map((game) => game.kind)).toEqual([kind]);
+    lobby.host.touch.tapNode(lobby.node('Canvas/node_bottom/com_gameMenu/btn_love'));
+    lobby.host.tick();
+    expect(tileKinds(lobby)).toEqual([kind]);
+    expect(find(`Canvas/node_strip/com_gameList/scrollView/content/game_${kind}/node_love/icon_love_2`, lobby.scene)?.active).toBe(true);
+  });
+
   it.runIf(hall.full)('takes the overlay off a silent re-login that the server refuses', async () => {
     const { host, record } = prepareHost(hall, { sockets: new SocketIoService({ connection: FAST }), now: server.clock.now() });
     const { account } = await newPlayer();
