@@ -5,6 +5,7 @@ import { DEMO_ACCOUNT, DEMO_PASSWORD, startE2eServers, type E2eServers } from '.
 import {
   HALLS,
   accountField,
+  enterLobby,
   frameValues,
   holdsSealedSecret,
   logIn,
@@ -43,7 +44,7 @@ describe.each(HALLS)('$name', (hall) => {
   it('logs a demo account in and shows its id, avatar, balance and pool', async () => {
     const page = await newLobbyPage(browser);
     await openLobby(page, servers.url, hall);
-    await logIn(page);
+    await enterLobby(page, hall);
 
     const player = servers.lobby.lobby.accounts.byName(DEMO_ACCOUNT)!;
     await expect.poll(() => frameValues(page).then((frame) => frame.balance)).toBe(shownAmount(hall, balance));

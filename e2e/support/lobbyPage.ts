@@ -20,14 +20,38 @@ export interface HallCase {
   favourites: boolean;
   /** A lost connection is told in the message box, whose confirmation leads back to the login. */
   messageBox: boolean;
+  /** The download-address alert opens over the lobby at the first login. */
+  downloadAlert: boolean;
+  /** The menu's category buttons for game types 1, 2 and 3. */
+  categories: readonly [string, string, string];
+  /** The strip shows a category sorted by the table's `order`. */
+  sortsByOrder: boolean;
+  /** The game list comes from the server's list of the table's games, closed ones included. */
+  listIgnoresOpenFlag: boolean;
 }
 
 /** The four halls; a journey for what a hall lacks is skipped by these flags. */
 export const HALLS: readonly HallCase[] = [
-  { id: 0, name: 'Ombrel1', scene: 'LobbyMain_1', folder: 'hall_1', showsPlayerId: false, amountsAsReceived: true, jackpot: false, wheel: false, favourites: false, messageBox: false },
-  { id: 1, name: 'Ombrel', scene: 'LobbyMain_Ombrel', folder: 'hall_ombrel', showsPlayerId: true, amountsAsReceived: false, jackpot: true, wheel: true, favourites: true, messageBox: true },
-  { id: 2, name: 'Zorvek', scene: 'LobbyMain_Zorvek', folder: 'hall_zorvek', showsPlayerId: true, amountsAsReceived: false, jackpot: true, wheel: true, favourites: true, messageBox: true },
-  { id: 3, name: 'Tavrin', scene: 'LobbyMain_Tavrin', folder: 'hall_tavrin', showsPlayerId: true, amountsAsReceived: false, jackpot: true, wheel: true, favourites: true, messageBox: true },
+  {
+    id: 0, name: 'Ombrel1', scene: 'LobbyMain_1', folder: 'hall_1', showsPlayerId: false, amountsAsReceived: true,
+    jackpot: false, wheel: false, favourites: false, messageBox: false, downloadAlert: false, categories: ['fish', 'slot', 'binggo'], sortsByOrder: false,
+    listIgnoresOpenFlag: true,
+  },
+  {
+    id: 1, name: 'Ombrel', scene: 'LobbyMain_Ombrel', folder: 'hall_ombrel', showsPlayerId: true, amountsAsReceived: false,
+    jackpot: true, wheel: true, favourites: true, messageBox: true, downloadAlert: false, categories: ['fish', 'slot', 'other'], sortsByOrder: true,
+    listIgnoresOpenFlag: false,
+  },
+  {
+    id: 2, name: 'Zorvek', scene: 'LobbyMain_Zorvek', folder: 'hall_zorvek', showsPlayerId: true, amountsAsReceived: false,
+    jackpot: true, wheel: true, favourites: true, messageBox: true, downloadAlert: true, categories: ['fish', 'slot', 'other'], sortsByOrder: true,
+    listIgnoresOpenFlag: false,
+  },
+  {
+    id: 3, name: 'Tavrin', scene: 'LobbyMain_Tavrin', folder: 'hall_tavrin', showsPlayerId: true, amountsAsReceived: false,
+    jackpot: true, wheel: true, favourites: true, messageBox: true, downloadAlert: false, categories: ['fish', 'slot', 'other'], sortsByOrder: true,
+    listIgnoresOpenFlag: false,
+  },
 ];
 
 export const TAVRIN = HALLS[3];
@@ -65,9 +89,18 @@ export function gameTable(hall: HallCase): TableGame[] {
   return Object.values(config.gameVersion);
 }
 
-/** A new page (with its own storage) that records the toasts it shows. */
+/** The last lines each page logged, to tell why a journey got stuck. */
+const consoleLines = new WeakMap<Page, string[]>();
+
+/** A new page (with its own storage) that records the toasts it shows and keeps its last log lines. */
 export async function newLobbyPage(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: VIEWPORT });
+  const lines: string[] = [];
+  consoleLines.set(page, lines);
+  page.on('console', (message) => {
+    lines.push(`${message.type()}: ${message.text().slice(0, 200)}`);
+    if (lines.length > 30) lines.shift();
+  });
   await watchToasts(page);
   return page;
 }
@@ -96,8 +129,22 @@ export async function logIn(page: Page, account = DEMO_ACCOUNT, password = DEMO_
 }
 
 export async function loggedIn(page: Page): Promise<void> {
-  await loginDialog(page).waitFor({ state: 'hidden', timeout: 15_000 });
+  try {
+    await loginDialog(page).waitFor({ state: 'hidden', timeout: 15_000 });
+  } catch (error) {
+    const told = await toasts(page).catch(() => []);
+    throw new Error(`still on the login dialog; toasts: ${JSON.stringify(told)}\n${(consoleLines.get(page) ?? []).join('\n')}`, { cause: error });
+  }
   await page.locator(tileSelector).first().waitFor({ state: 'attached', timeout: 15_000 });
+}
+
+/** Logs in and, in the hall that opens it, confirms the download-address alert, so the lobby is free. */
+export async function enterLobby(page: Page, hall: HallCase, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
+  await logIn(page, account, password);
+  if (!hall.downloadAlert) return;
+  const alert = page.locator(node('dialog_msgAlert'));
+  await alert.locator(node('btn_ok')).click();
+  await alert.waitFor({ state: 'hidden' });
 }
 
 export interface FrameValues {

@@ -1,0 +1,223 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { connectClient, login, request } from '../server/testing/lobbyHarness';
+import { launchBrowser, screenshotPath } from './support/browser';
+import { DEMO_PASSWORD, startE2eServers, type E2eServers } from './support/servers';
+import {
+  HALLS,
+  chooseCategory,
+  enterLobby,
+  gameTable,
+  newLobbyPage,
+  node,
+  openLobby,
+  tileSelector,
+  toasts,
+  type HallCase,
+} from './support/lobbyPage';
+
+const GAME_NOT_AVAILABLE = 'This game is not available yet';
+const WHEEL_WAIT_SECONDS = 8 * 3600;
+
+let servers: E2eServers;
+let browser: Browser;
+
+beforeAll(async () => {
+  [servers, browser] = await Promise.all([startE2eServers({ poolIntervalMs: 0 }), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+async function lobbyPage(hall: HallCase, account?: string): Promise<Page> {
+  const page = await newLobbyPage(browser);
+  await openLobby(page, servers.url, hall);
+  await enterLobby(page, hall, account);
+  return page;
+}
+
+/** Centre of an element on the screen. */
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The kind of the tile nearest the middle of the screen, where the strip faces the player. */
+async function middleTile(page: Page): Promise<number> {
+  return page.$$eval(tileSelector, (tiles) => {
+    const distances = tiles.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return { kind: Number(tile.getAttribute('data-node')!.slice('game_'.length)), away: Math.abs(box.left + box.width / 2 - innerWidth / 2) };
+    });
+    return distances.sort((a, b) => a.away - b.away)[0].kind;
+  });
+}
+
+/** Left edge of the strip's first tile on the screen. */
+async function stripOffset(page: Page): Promise<number> {
+  return (await page.locator(tileSelector).first().boundingBox())?.x ?? NaN;
+}
+
+/** Waits until the strip has come to rest (it glides on after a drag). */
+async function stripAtRest(page: Page): Promise<number> {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const before = last;
+      last = await stripOffset(page);
+      return last === before;
+    }, { interval: 150 })
+    .toBe(true);
+  return last;
+}
+
+interface Flight {
+  start: Point;
+  end: Point;
+}
+
+/** Records where each flying heart was drawn first and last; a flight is listed once its heart is gone. */
+async function trackHearts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const flights: Flight[] = [];
+    const live = new Map<Element, Flight>();
+    (window as unknown as { heartFlights: Flight[] }).heartFlights = flights;
+    const centreOf = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    };
+    // Every style the renderer writes is seen here, before the next frame moves the heart on.
+    new MutationObserver(() => {
+      for (const heart of document.querySelectorAll('[data-node="layer_effect"] [data-node="icon_love"]')) {
+        const flight = live.get(heart);
+        if (flight) flight.end = centreOf(heart);
+        else live.set(heart, { start: centreOf(heart), end: centreOf(heart) });
+      }
+      for (const [heart, flight] of live) {
+        if (heart.isConnected) continue;
+        live.delete(heart);
+        flights.push(flight);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  });
+}
+
+const heartFlights = (page: Page) => page.evaluate(() => (window as unknown as { heartFlights: Flight[] }).heartFlights);
+
+type Point = { x: number; y: number };
+
+const distance = (a: Point, b: Point): number => Math.hypot(a.x - b.x, a.y - b.y);
+
+/** How far along the segment from `a` to `b` a point lies (0 to 1), and how far off it. */
+function alongSegment(point: Point, a: Point, b: Point): { t: number; off: number } {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const t = ((point.x - a.x) * dx + (point.y - a.y) * dy) / (dx * dx + dy * dy);
+  return { t, off: distance(point, { x: a.x + t * dx, y: a.y + t * dy }) };
+}
+
+describe.each(HALLS)('$name', (hall) => {
+  const table = new Map(gameTable(hall).map((game) => [game.kind, game]));
+  // The Ombrel1 list is the server's list of the table's games, where the open flag plays no part.
+  const playable = [...table.values()].filter((game) => game.openChk || hall.listIgnoresOpenFlag).length;
+
+  it('filters the strip by category', async () => {
+    const page = await lobbyPage(hall);
+    const all = await chooseCategory(page, 'all', playable);
+    expect(new Set(all).size).toBe(playable);
+    if (hall.sortsByOrder) {
+      const orders = all.map((kind) => table.get(kind)!.order);
+      expect(orders).toEqual([...orders].sort((a, b) => a - b));
+    }
+    for (const [index, entry] of hall.categories.entries()) {
+      const expected = all.filter((kind) => table.get(kind)!.type === index + 1);
+      expect(await chooseCategory(page, entry, expected.length)).toEqual(expected);
+    }
+    if (hall.favourites) expect(await chooseCategory(page, 'love', 0)).toEqual([]);
+    await page.close();
+  });
+
+  it('scrolls the strip by drag and by wheel; a drag is not a tap, a tap is', async () => {
+    const page = await lobbyPage(hall);
+    await chooseCategory(page, 'all', playable);
+    const start = await stripOffset(page);
+
+    await page.mouse.move(1000, 360);
+    await page.mouse.down();
+    await page.mouse.move(400, 370, { steps: 12 });
+    await page.mouse.up();
+    await page.screenshot({ path: screenshotPath(`strip-scroll-${hall.name}`) });
+    const dragged = await stripAtRest(page);
+    expect(dragged).toBeLessThan(start - 300);
+
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => stripOffset(page)).toBeLessThan(dragged - 50);
+    expect(await toasts(page)).not.toContain(GAME_NOT_AVAILABLE);
+
+    const kind = await middleTile(page);
+    const tile = await centre(page, node(`game_${kind}`));
+    await page.mouse.click(tile.x, tile.y);
+    await expect.poll(() => toasts(page)).toContain(GAME_NOT_AVAILABLE);
+    await page.close();
+  });
+
+  it.skipIf(!hall.favourites)('flies a heart to the favourites button, and the favourite survives a reload', async () => {
+    const page = await lobbyPage(hall);
+    await chooseCategory(page, 'all', playable);
+    const kind = await middleTile(page);
+    const heart = `${node(`game_${kind}`)} ${node('node_love')}`;
+    const from = await centre(page, heart);
+    const to = await centre(page, node('btn_love'));
+    await trackHearts(page);
+
+    await page.mouse.click(from.x, from.y);
+    await expect.poll(() => heartFlights(page).then((flights) => flights.length)).toBe(1);
+    const [flight] = await heartFlights(page);
+    // First drawn a frame into its straight flight from the touched heart, last drawn on the button.
+    const along = alongSegment(flight.start, from, to);
+    expect(along.t).toBeLessThan(0.5);
+    expect(along.off).toBeLessThan(20);
+    expect(distance(flight.end, to)).toBeLessThan(20);
+    await expect.poll(() => page.locator(`${heart} ${node('icon_love_2')}`).isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('LocalLoveGameList'))).toBe(JSON.stringify([kind]));
+
+    await page.reload();
+    await page.locator(node('dialog_Login')).waitFor({ state: 'visible', timeout: 30_000 });
+    await enterLobby(page, hall);
+    expect(await chooseCategory(page, 'love', 1)).toEqual([kind]);
+    expect(await page.locator(`${heart} ${node('icon_love_2')}`).isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it.skipIf(!hall.wheel)('counts down on the wheel button after a spin the server recorded', async () => {
+    const account = `wheel_${hall.name.toLowerCase()}`;
+    const { lobby } = servers.lobby;
+    await lobby.accounts.create({ account, password: DEMO_PASSWORD, giftTicket: 3 }, lobby.clock.now());
+    const other = await connectClient(servers.url);
+    try {
+      expect((await login(other, account, DEMO_PASSWORD)).resultid).toBe(1);
+      expect(await request<{ Result: number }>(other, 'roulette')).toMatchObject({ Result: 1 });
+    } finally {
+      other.disconnect();
+    }
+
+    const page = await lobbyPage(hall, account);
+    const button = page.locator(node('btn_cicle'));
+    const label = button.locator(`${node('node_time')} ${node('lbl_time')}`);
+    await label.waitFor({ state: 'visible' });
+    const left = async () => {
+      const [hours, minutes, seconds] = ((await label.textContent()) ?? '').split(':').map(Number);
+      return hours * 3600 + minutes * 60 + seconds;
+    };
+    const first = await left();
+    expect(first).toBeLessThanOrEqual(WHEEL_WAIT_SECONDS);
+    expect(first).toBeGreaterThan(WHEEL_WAIT_SECONDS - 60);
+    expect(await button.getAttribute('aria-disabled')).toBe('true');
+    // It ticks on the device clock.
+    await expect.poll(left).toBeLessThan(first);
+    await page.close();
+  });
+});
