@@ -1,15 +1,8 @@
-import { registerClass } from '../engine/core/classRegistry';
-import { registerModule } from '../startup/ModuleRegistry';
+import { registerNamedClass } from '../startup/ModuleRegistry';
 import { I18nMap } from './i18n/I18nMap';
 import { I18n_Label } from './i18n/I18n_Label';
 import { I18n_Sprite } from './i18n/I18n_Sprite';
 import { Utils } from './Utils';
-
-/** Offers a class to game bundles by name, and lets event-handler records name it too. */
-export function registerNamedClass(name: string, type: abstract new (...args: never[]) => unknown): void {
-  registerModule(name, type);
-  registerClass(name, type);
-}
 
 /** The shared helpers under the names game bundles require them by. */
 export function registerSharedModules(): void {

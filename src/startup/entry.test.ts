@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { classByName } from '../engine';
 import { CommonUtil } from '../framework/other/CommonUtil';
 import { GameItem } from '../framework/core/GameItem';
 import { runStartupEntries } from './entry';
@@ -18,10 +19,11 @@ describe('the start-up entries', () => {
   it.each([
     ['CommonUtil', CommonUtil],
     ['GameItem', GameItem],
-  ])('find %s by its bare name and by a path ending in it', (name, value) => {
+  ])('find %s by its bare name, by a path ending in it, and in the engine', (name, value) => {
     runStartupEntries();
     expect(lookupModule(name)).toBe(value);
     expect(lookupModule(`assets/scripts/framework/${name}`)).toBe(value);
     expect(lookupModule(`assets/scripts/framework/${name}Extra`)).toBeUndefined();
+    expect(classByName(name)).toBe(value);
   });
 });

@@ -3,7 +3,7 @@ import { GameItem } from '../framework/core/GameItem';
 import { JSInit, runJSInit } from './JSInit';
 import { LhjConfig } from './LhjConfig';
 import { md5 } from './md5';
-import { registerModule } from './ModuleRegistry';
+import { registerModule, registerNamedClass } from './ModuleRegistry';
 import { PlayerInfo } from './PlayerInfo';
 import { connectSocket } from './socketIo';
 import { runToggleCompat } from './ToggleCompat';
@@ -13,8 +13,8 @@ function registerStartupModules(): void {
   registerModule('PlayerInfo', PlayerInfo);
   registerModule('LhjConfig', LhjConfig);
   registerModule('JSInit', JSInit);
-  registerModule('CommonUtil', CommonUtil);
-  registerModule('GameItem', GameItem);
+  registerNamedClass('CommonUtil', CommonUtil);
+  registerNamedClass('GameItem', GameItem);
   registerModule('socket-io', connectSocket);
   registerModule('md5', md5);
 }

@@ -1,5 +1,5 @@
 import { Camera, Component, Vec2, Vec3, logger, screenToNode, view, type Disposer, type EventTouch, type Node, type Vec3Like } from '../../engine';
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 
 const log = logger('Scorll3DEffect');
 const DEG = Math.PI / 180;

@@ -1,4 +1,4 @@
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { UIAdapet } from './UIAdapet';
 
 /** The framework's components under the names game bundles and layouts require them by. */

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { ComTrip } from '../common/ComTrip';
 import { Ombrel1Profile } from './Ombrel1Profile';
 
@@ -8,4 +8,4 @@ export class Ombrel1ComTrip extends ComTrip {
   }
 }
 
-registerModule('Ombrel1ComTrip', Ombrel1ComTrip);
+registerNamedClass('Ombrel1ComTrip', Ombrel1ComTrip);

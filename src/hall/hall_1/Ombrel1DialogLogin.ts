@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { DialogLogin } from '../common/DialogLogin';
 import { Ombrel1Profile } from './Ombrel1Profile';
 import { Ombrel1Util } from './Ombrel1Util';
@@ -9,4 +9,4 @@ export class Ombrel1DialogLogin extends DialogLogin {
   }
 }
 
-registerModule('Ombrel1DialogLogin', Ombrel1DialogLogin);
+registerNamedClass('Ombrel1DialogLogin', Ombrel1DialogLogin);

@@ -1,5 +1,5 @@
 import { registerPrefab } from '../../engine';
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameList } from '../common/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { Ombrel1GameItemPrefab } from './Ombrel1GameItem';

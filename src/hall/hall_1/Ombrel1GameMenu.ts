@@ -1,5 +1,5 @@
 import { registerPrefab } from '../../engine';
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameMenu } from '../common/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
 import { Ombrel1Profile } from './Ombrel1Profile';

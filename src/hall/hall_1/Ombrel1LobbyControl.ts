@@ -1,4 +1,4 @@
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameCategory } from '../common/strip/gameCategories';
 import { LobbyControl } from '../common/LobbyControl';
 import { Ombrel1LobbyNetWork } from './Ombrel1LobbyNetWork';

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyNetWork } from '../common/LobbyNetWork';
 import type { LobbyControlPort } from '../common/LobbyControlPort';
 import { buildServerGameList } from '../common/network/GameListAssembly';
@@ -30,4 +30,4 @@ export class Ombrel1LobbyNetWork extends LobbyNetWork {
   }
 }
 
-registerModule('Ombrel1LobbyNetWork', Ombrel1LobbyNetWork);
+registerNamedClass('Ombrel1LobbyNetWork', Ombrel1LobbyNetWork);

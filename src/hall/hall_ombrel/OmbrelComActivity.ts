@@ -1,5 +1,5 @@
 import { registerPrefab } from '../../engine';
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { ComActivity } from '../common/ComActivity';
 import { buildWheelButton } from '../common/strip/WheelButtonLayout';
 import { OmbrelTheme } from './OmbrelTheme';

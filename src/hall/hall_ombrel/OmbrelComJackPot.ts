@@ -1,4 +1,4 @@
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { JackpotButton } from '../common/JackpotButton';
 
 export class OmbrelComJackPot extends JackpotButton {}

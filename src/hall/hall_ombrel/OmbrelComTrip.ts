@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { ComTrip } from '../common/ComTrip';
 import { OmbrelProfile } from './OmbrelProfile';
 
@@ -8,4 +8,4 @@ export class OmbrelComTrip extends ComTrip {
   }
 }
 
-registerModule('OmbrelComTrip', OmbrelComTrip);
+registerNamedClass('OmbrelComTrip', OmbrelComTrip);

@@ -1,6 +1,6 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { ComWait } from '../common/ComWait';
 
 export class OmbrelComWait extends ComWait {}
 
-registerModule('OmbrelComWait', OmbrelComWait);
+registerNamedClass('OmbrelComWait', OmbrelComWait);

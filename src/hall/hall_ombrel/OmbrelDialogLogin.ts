@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { DialogLogin } from '../common/DialogLogin';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelUtil } from './OmbrelUtil';
@@ -9,4 +9,4 @@ export class OmbrelDialogLogin extends DialogLogin {
   }
 }
 
-registerModule('OmbrelDialogLogin', OmbrelDialogLogin);
+registerNamedClass('OmbrelDialogLogin', OmbrelDialogLogin);

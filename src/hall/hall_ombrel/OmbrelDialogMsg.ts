@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelUtil } from './OmbrelUtil';
@@ -9,4 +9,4 @@ export class OmbrelDialogMsg extends DialogMsg {
   }
 }
 
-registerModule('OmbrelDialogMsg', OmbrelDialogMsg);
+registerNamedClass('OmbrelDialogMsg', OmbrelDialogMsg);

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyNetWork } from '../common/LobbyNetWork';
 import { OmbrelProfile } from './OmbrelProfile';
 
@@ -8,4 +8,4 @@ export class OmbrelLobbyNetWork extends LobbyNetWork {
   }
 }
 
-registerModule('OmbrelLobbyNetWork', OmbrelLobbyNetWork);
+registerNamedClass('OmbrelLobbyNetWork', OmbrelLobbyNetWork);

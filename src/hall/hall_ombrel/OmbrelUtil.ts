@@ -1,4 +1,4 @@
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { HallUtil } from '../common/HallUtil';
 import { OmbrelProfile } from './OmbrelProfile';
 

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { ComTrip } from '../common/ComTrip';
 import { TavrinProfile } from './TavrinProfile';
 
@@ -8,4 +8,4 @@ export class TavrinComTrip extends ComTrip {
   }
 }
 
-registerModule('TavrinComTrip', TavrinComTrip);
+registerNamedClass('TavrinComTrip', TavrinComTrip);

@@ -1,6 +1,6 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { ComWait } from '../common/ComWait';
 
 export class TavrinComWait extends ComWait {}
 
-registerModule('TavrinComWait', TavrinComWait);
+registerNamedClass('TavrinComWait', TavrinComWait);

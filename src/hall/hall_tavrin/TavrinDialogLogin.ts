@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { DialogLogin } from '../common/DialogLogin';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinUtil } from './TavrinUtil';
@@ -9,4 +9,4 @@ export class TavrinDialogLogin extends DialogLogin {
   }
 }
 
-registerModule('TavrinDialogLogin', TavrinDialogLogin);
+registerNamedClass('TavrinDialogLogin', TavrinDialogLogin);

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinUtil } from './TavrinUtil';
@@ -9,4 +9,4 @@ export class TavrinDialogMsg extends DialogMsg {
   }
 }
 
-registerModule('TavrinDialogMsg', TavrinDialogMsg);
+registerNamedClass('TavrinDialogMsg', TavrinDialogMsg);

@@ -1,4 +1,4 @@
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LoadingView } from '../common/LoadingView';
 
 export class TavrinLoadingView extends LoadingView {}

@@ -1,4 +1,4 @@
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyControl } from '../common/LobbyControl';
 import { TavrinLobbyNetWork } from './TavrinLobbyNetWork';
 import { TavrinUtil } from './TavrinUtil';

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyNetWork } from '../common/LobbyNetWork';
 import { TavrinProfile } from './TavrinProfile';
 
@@ -8,4 +8,4 @@ export class TavrinLobbyNetWork extends LobbyNetWork {
   }
 }
 
-registerModule('TavrinLobbyNetWork', TavrinLobbyNetWork);
+registerNamedClass('TavrinLobbyNetWork', TavrinLobbyNetWork);

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine';
 import { UpdataLoadingView } from '../../framework/component/UpdataLoadingView';
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 
 /** Tavrin's boot view: the animated background is fitted to the screen's width and its bottom edge. */
 export class TavrinUpdataLoadingView extends UpdataLoadingView {

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { ComTrip } from '../common/ComTrip';
 import { ZorvekProfile } from './ZorvekProfile';
 
@@ -8,4 +8,4 @@ export class ZorvekComTrip extends ComTrip {
   }
 }
 
-registerModule('ZorvekComTrip', ZorvekComTrip);
+registerNamedClass('ZorvekComTrip', ZorvekComTrip);

@@ -1,6 +1,6 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { ComWait } from '../common/ComWait';
 
 export class ZorvekComWait extends ComWait {}
 
-registerModule('ZorvekComWait', ZorvekComWait);
+registerNamedClass('ZorvekComWait', ZorvekComWait);

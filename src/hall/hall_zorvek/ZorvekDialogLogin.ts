@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { DialogLogin } from '../common/DialogLogin';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekUtil } from './ZorvekUtil';
@@ -9,4 +9,4 @@ export class ZorvekDialogLogin extends DialogLogin {
   }
 }
 
-registerModule('ZorvekDialogLogin', ZorvekDialogLogin);
+registerNamedClass('ZorvekDialogLogin', ZorvekDialogLogin);

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekUtil } from './ZorvekUtil';
@@ -9,4 +9,4 @@ export class ZorvekDialogMsg extends DialogMsg {
   }
 }
 
-registerModule('ZorvekDialogMsg', ZorvekDialogMsg);
+registerNamedClass('ZorvekDialogMsg', ZorvekDialogMsg);

@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { DialogMsgAlert } from '../common/DialogMsgAlert';
 import { ZORVEK_DOWNLOAD_URL } from './ZorvekDownload';
 import { ZorvekUtil } from './ZorvekUtil';
@@ -9,4 +9,4 @@ export class ZorvekDialogMsgAlert extends DialogMsgAlert {
   }
 }
 
-registerModule('ZorvekDialogMsgAlert', ZorvekDialogMsgAlert);
+registerNamedClass('ZorvekDialogMsgAlert', ZorvekDialogMsgAlert);

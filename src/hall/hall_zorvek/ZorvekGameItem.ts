@@ -1,5 +1,5 @@
 import { registerPrefab } from '../../engine';
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameTile } from '../common/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
 import { ZorvekProfile } from './ZorvekProfile';

@@ -1,5 +1,5 @@
 import { registerPrefab } from '../../engine';
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LayerEffect } from '../common/LayerEffect';
 import { buildEffectLayer } from '../common/strip/EffectLayerLayout';
 import { ZorvekProfile } from './ZorvekProfile';

@@ -1,4 +1,4 @@
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyControl } from '../common/LobbyControl';
 import { ZorvekLobbyNetWork } from './ZorvekLobbyNetWork';
 import { ZorvekUtil } from './ZorvekUtil';

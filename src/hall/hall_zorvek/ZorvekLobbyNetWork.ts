@@ -1,4 +1,4 @@
-import { registerModule } from '../../startup/ModuleRegistry';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyNetWork } from '../common/LobbyNetWork';
 import { ZorvekProfile } from './ZorvekProfile';
 
@@ -8,4 +8,4 @@ export class ZorvekLobbyNetWork extends LobbyNetWork {
   }
 }
 
-registerModule('ZorvekLobbyNetWork', ZorvekLobbyNetWork);
+registerNamedClass('ZorvekLobbyNetWork', ZorvekLobbyNetWork);

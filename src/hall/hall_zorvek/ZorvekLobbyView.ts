@@ -1,4 +1,4 @@
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyView } from '../common/LobbyView';
 import { ZorvekUtil } from './ZorvekUtil';
 

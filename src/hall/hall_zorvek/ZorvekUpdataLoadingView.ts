@@ -1,6 +1,6 @@
 import { systemEvent, sys, type AudioClip, type Disposer, type Node, type VideoPlayer } from '../../engine';
 import { UpdataLoadingView } from '../../framework/component/UpdataLoadingView';
-import { registerNamedClass } from '../../shared/register';
+import { registerNamedClass } from '../../startup/ModuleRegistry';
 
 /** Zorvek's boot view: the intro video plays to its end before the boot goes on. */
 export class ZorvekUpdataLoadingView extends UpdataLoadingView {
