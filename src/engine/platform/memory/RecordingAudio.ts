@@ -8,7 +8,7 @@ export type AudioCall =
   | { op: 'stopEffect'; id: number }
   | { op: 'setEffectVolume'; volume: number };
 
-/** Plays nothing; records every call so tests can check what would have been heard. */
+/** Plays nothing; records every call so tests can check what would have been heard (memory and node hosts). */
 export class RecordingAudio implements AudioOutput {
   readonly calls: AudioCall[] = [];
   music: string | null = null;

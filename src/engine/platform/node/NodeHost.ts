@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import { logger } from '../../log';
 import type { DeviceClock, Host, KeyValueStorage, PageInfo, SecretStore } from '../Host';
 import { FetchHttpClient } from '../http/FetchHttpClient';
+import { RecordingAudio } from '../memory/RecordingAudio';
 import { SocketIoService, type SocketIoConnectionOptions } from '../socketio/SocketIoService';
 import { FileSecretStore } from './FileSecretStore';
 import { JsonFileStorage } from './JsonFileStorage';
 import { NodeFileSystem } from './NodeFileSystem';
 import { NodeResources } from './NodeResources';
 import { NodeScreen } from './NodeScreen';
-import { RecordedAudio } from './RecordedAudio';
 
 const log = logger('node-host');
 
@@ -41,7 +41,7 @@ export class NodeHost implements Host {
   readonly clock: DeviceClock = { now: () => Date.now() };
   readonly page: PageInfo = { search: '', protocol: '', href: '' };
   readonly screen = new NodeScreen();
-  readonly audio = new RecordedAudio();
+  readonly audio = new RecordingAudio();
   readonly fs: NodeFileSystem;
   readonly resources: NodeResources;
   readonly clipboard: string[] = [];
