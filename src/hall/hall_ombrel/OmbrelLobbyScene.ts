@@ -1,5 +1,6 @@
 import { Skeleton, director, type Node, type Scene } from '../../engine';
 import { makeNode } from '../../framework/layout/NodeKit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../common/layout/designSize';
 import { topLightFrame } from '../common/layout/frameArt';
 import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
 import type { LobbyView } from '../common/LobbyView';
@@ -26,7 +27,7 @@ const LIGHT_HEIGHT = 640;
 
 /** Three stage lights over the strip, which the view lets take turns. */
 function addTopLights(background: Node, view: LobbyView): void {
-  const top = makeNode('topNode', background, { y: 360 - LIGHT_HEIGHT / 2, width: 1280, height: LIGHT_HEIGHT });
+  const top = makeNode('topNode', background, { y: DESIGN_HEIGHT / 2 - LIGHT_HEIGHT / 2, width: DESIGN_WIDTH, height: LIGHT_HEIGHT });
   const lights = [-400, 0, 400].map((x, i) => {
     const light = makeNode(`top_light_${i + 1}`, top, { x, width: LIGHT_WIDTH, height: LIGHT_HEIGHT }).addComponent(Skeleton);
     light.skeletonData = {

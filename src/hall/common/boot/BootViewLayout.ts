@@ -1,11 +1,10 @@
 import { Color, Node, ProgressBar, type ComponentClass } from '../../../engine';
 import type { UpdataLoadingView } from '../../../framework/component/UpdataLoadingView';
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
 import type { HallTheme } from '../theme/HallTheme';
 import { backdropFrame, logoFrame } from '../scenery/backgrounds';
 
-const WIDTH = 1280;
-const HEIGHT = 720;
 const BAR_WIDTH = 760;
 const BAR_HEIGHT = 26;
 
@@ -20,8 +19,8 @@ export interface BootViewParts<V extends UpdataLoadingView> {
  * percentage, and the line where a failure that stops the boot is written.
  */
 export function buildBootView<V extends UpdataLoadingView>(name: string, theme: HallTheme, viewClass: ComponentClass<V>): BootViewParts<V> {
-  const root = makeNode(name, null, { width: WIDTH, height: HEIGHT });
-  const background = makeSprite('bg', root, backdropFrame(theme), { width: WIDTH, height: HEIGHT }).node;
+  const root = makeNode(name, null, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+  const background = makeSprite('bg', root, backdropFrame(theme), { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }).node;
   makeSprite('logo', root, logoFrame(theme), { y: 120, width: 560, height: 140 });
 
   const status = makeNode('node_status', root, { y: -150, width: 600, height: 40 });

@@ -2,7 +2,8 @@ import { Button, Color, type ComponentClass, type Node } from '../../../engine';
 import { makeLabel, makeNode } from '../../../framework/layout/NodeKit';
 import type { DialogMsgAlert } from '../DialogMsgAlert';
 import type { HallTheme } from '../theme/HallTheme';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, makeBackdrop, makeCloseButton, makePanel, makeTextButton, makeTitle } from './dialogKit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
+import { makeBackdrop, makeCloseButton, makePanel, makeTextButton, makeTitle } from './dialogKit';
 
 const PANEL_WIDTH = 760;
 const PANEL_HEIGHT = 500;

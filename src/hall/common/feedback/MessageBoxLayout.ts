@@ -2,7 +2,8 @@ import type { ComponentClass, Node } from '../../../engine';
 import { makeLabel, makeNode } from '../../../framework/layout/NodeKit';
 import type { DialogMsg } from '../DialogMsg';
 import type { HallTheme } from '../theme/HallTheme';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, makeBackdrop, makeCloseButton, makePanel, makeTextButton, makeTitle } from './dialogKit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
+import { makeBackdrop, makeCloseButton, makePanel, makeTextButton, makeTitle } from './dialogKit';
 
 const PANEL_WIDTH = 620;
 const PANEL_HEIGHT = 360;

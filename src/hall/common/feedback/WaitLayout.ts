@@ -1,8 +1,8 @@
 import { BlockInputEvents, SpriteFrame, type ComponentClass, type Node } from '../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import type { ComWait } from '../ComWait';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
 import type { HallTheme } from '../theme/HallTheme';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from './dialogKit';
 import { Spin } from './Spin';
 
 const RING = 84;

@@ -1,11 +1,9 @@
 import { BlockInputEvents, Button, Color, EditBox, SpriteFrame, Toggle, type Node } from '../../../engine';
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame, type Box } from '../../../framework/layout/NodeKit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
 import type { HallTheme } from '../theme/HallTheme';
 
 // The pieces the login dialog, the message box and the alert are made of, in the hall's palette.
-
-export const DESIGN_WIDTH = 1280;
-export const DESIGN_HEIGHT = 720;
 
 type Size = { width: number; height: number };
 

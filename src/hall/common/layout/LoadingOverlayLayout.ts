@@ -3,7 +3,7 @@ import type { BaseLoadingView } from '../../../framework/component/BaseLoadingVi
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import { backdropFrame, glowFrame, logoFrame } from '../scenery/backgrounds';
 import type { HallTheme } from '../theme/HallTheme';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from './LobbyFrameLayout';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './designSize';
 
 const TRACK_WIDTH = 640;
 const TRACK_HEIGHT = 22;

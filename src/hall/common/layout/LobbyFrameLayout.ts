@@ -13,10 +13,9 @@ import {
   roundButtonFrame,
   type FrameGlyph,
 } from './frameArt';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './designSize';
 import { RowLayout } from './RowLayout';
 
-export const DESIGN_WIDTH = 1280;
-export const DESIGN_HEIGHT = 720;
 const BAR_HEIGHT = 84;
 export const TOP_BAR_Y = DESIGN_HEIGHT / 2 - BAR_HEIGHT / 2;
 export const BOTTOM_BAR_Y = -DESIGN_HEIGHT / 2 + BAR_HEIGHT / 2;

@@ -29,7 +29,8 @@ import { buildGameStrip } from '../strip/StripLayout';
 import { buildWheelButton } from '../strip/WheelButtonLayout';
 import type { HallTheme } from '../theme/HallTheme';
 import { buildProgressOverlay } from './LoadingOverlayLayout';
-import { buildBottomBar, buildTopBar, DESIGN_HEIGHT, DESIGN_WIDTH } from './LobbyFrameLayout';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './designSize';
+import { buildBottomBar, buildTopBar } from './LobbyFrameLayout';
 
 /** Where the strip sits: between the top and the bottom bar. */
 const STRIP_Y = -8;

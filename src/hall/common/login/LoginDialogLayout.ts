@@ -1,7 +1,8 @@
 import { Widget, tween, type ComponentClass, type Node } from '../../../engine';
 import { makeLabel, makeNode, makeSprite } from '../../../framework/layout/NodeKit';
 import type { DialogLogin } from '../DialogLogin';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, makeBackdrop, makeCheckbox, makeEditField, makePanel, makeTextButton, makeTitle } from '../feedback/dialogKit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
+import { makeBackdrop, makeCheckbox, makeEditField, makePanel, makeTextButton, makeTitle } from '../feedback/dialogKit';
 import { backdropFrame } from '../scenery/backgrounds';
 import type { HallTheme } from '../theme/HallTheme';
 

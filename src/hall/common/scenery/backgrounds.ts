@@ -1,11 +1,9 @@
 import type { HallTheme } from '../theme/HallTheme';
 import { SpriteFrame } from '../../../engine';
+import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from '../layout/designSize';
 import { escapeXml, seededRandom } from './svg';
 
 export type BackdropMotif = HallTheme['motif'];
-
-const W = 1280;
-const H = 720;
 
 function rays(theme: HallTheme): string {
   const beams = Array.from({ length: 18 }, (_, i) => {

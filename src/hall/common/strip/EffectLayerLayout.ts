@@ -2,6 +2,7 @@ import { SpriteFrame, registerPrefab, type ComponentClass, type Node } from '../
 import { addSprite, makeNode } from '../../../framework/layout/NodeKit';
 import { heartSvg } from '../art/tileMarks';
 import type { HallProfile } from '../HallProfile';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
 import type { LayerEffect } from '../LayerEffect';
 
 export interface EffectLayerOptions<T extends LayerEffect> {
@@ -14,7 +15,7 @@ export interface EffectLayerOptions<T extends LayerEffect> {
  * as its prefab. It listens to no touches, so the strip below keeps them.
  */
 export function buildEffectLayer<T extends LayerEffect>(parent: Node | null, options: EffectLayerOptions<T>): T {
-  const root = makeNode('layer_effect', parent, { width: 1280, height: 720 });
+  const root = makeNode('layer_effect', parent, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   root.zIndex = 500;
   const layer = root.addComponent(options.layerClass);
   const heart = SpriteFrame.fromSvg(heartSvg(true));

@@ -4,9 +4,10 @@ import { makeNode } from '../../../framework/layout/NodeKit';
 import { GeneratedIconAtlas, type IconAtlas } from '../art/GameIconAtlas';
 import type { GameList } from '../GameList';
 import type { HallProfile } from '../HallProfile';
+import { DESIGN_WIDTH } from '../layout/designSize';
 
-/** The design width the strip is laid out for; the content's arc is fitted to it. */
-const STRIP_WIDTH = 1280;
+/** The strip spans the design width; the content's arc is fitted to it. */
+const STRIP_WIDTH = DESIGN_WIDTH;
 /**
  * The camera's vertical field of view. With it the middle of the strip recedes to about nine
  * tenths of its size and the edges come forward: the inside of a cylinder.
