@@ -1,9 +1,11 @@
 import type { HallTheme } from '../theme/HallTheme';
+import { svgDocument } from '../scenery/svg';
 import type { MenuEntryName } from '../strip/StripProfile';
 
 // Pictograms of the category buttons and the wheel button, in the hall's colours.
 
-const svg = (size: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`;
+// The pictograms are drawn on a 48 x 48 grid.
+const svg = (size: number, body: string) => svgDocument(size, size, body);
 
 export function categoryIconSvg(name: MenuEntryName, theme: HallTheme): string {
   const c = theme.colors.accent;
@@ -32,10 +34,11 @@ export function wheelButtonSvg(theme: HallTheme): string {
     const p = (angle: number) => `${(48 + Math.cos(angle) * 40).toFixed(1)} ${(52 + Math.sin(angle) * 40).toFixed(1)}`;
     return `<path d="M48 52 L${p(a)} A40 40 0 0 1 ${p(b)}Z" fill="${i % 2 ? theme.colors.accent : theme.colors.danger}"/>`;
   }).join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="104" viewBox="0 0 96 104">` +
+  return svgDocument(
+    96,
+    104,
     `<circle cx="48" cy="52" r="46" fill="${theme.colors.panel}" stroke="${theme.colors.panelBorder}" stroke-width="4"/>${slices}` +
-    `<circle cx="48" cy="52" r="11" fill="${theme.colors.money}" stroke="${theme.colors.background}" stroke-width="3"/>` +
-    `<path d="M40 2 H56 L48 18Z" fill="${theme.colors.text}" stroke="${theme.colors.background}" stroke-width="2"/></svg>`
+      `<circle cx="48" cy="52" r="11" fill="${theme.colors.money}" stroke="${theme.colors.background}" stroke-width="3"/>` +
+      `<path d="M40 2 H56 L48 18Z" fill="${theme.colors.text}" stroke="${theme.colors.background}" stroke-width="2"/>`,
   );
 }

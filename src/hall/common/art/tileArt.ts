@@ -1,4 +1,4 @@
-import { escapeXml, seededRandom } from '../scenery/svg';
+import { escapeXml, seededRandom, svgDocument } from '../scenery/svg';
 
 /** What a tile picture is drawn from: a game of a hall's table. */
 export interface TileArtGame {
@@ -399,5 +399,5 @@ export function tileArtSvg(game: TileArtGame): string {
     `<rect x="3" y="3" width="${W - 6}" height="${H - 6}" rx="20" fill="none" stroke="${p.accent}" stroke-width="6"/>` +
     // The tag sits at the top centre: the corners belong to the tile's heart and marks.
     `<rect x="${W / 2 - 38}" y="12" width="76" height="26" rx="13" fill="${p.deep}" opacity="0.75"/><text x="${W / 2}" y="31" font-size="15" font-weight="800" text-anchor="middle" fill="${p.light}" font-family="Arial, sans-serif">${tag}</text>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${defs}${body}</svg>`;
+  return svgDocument(W, H, defs + body);
 }

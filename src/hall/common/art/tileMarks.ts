@@ -1,10 +1,7 @@
 import type { HallTheme } from '../theme/HallTheme';
-import { escapeXml } from '../scenery/svg';
+import { escapeXml, svgDocument as svg } from '../scenery/svg';
 
 // The small pictures a tile wears: its marks, its heart, its placeholder and its shine.
-
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
 /** A ribbon in a corner with a word on it ("HOT", "NEW", "UPDATE"). */
 function ribbonSvg(word: string, from: string, to: string, text: string): string {

@@ -2,6 +2,7 @@ import { BlockInputEvents, SpriteFrame, type ComponentClass, type Node } from '.
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import type { ComWait } from '../ComWait';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
+import { svgDocument } from '../scenery/svg';
 import type { HallTheme } from '../theme/HallTheme';
 import { Spin } from './Spin';
 
@@ -22,10 +23,12 @@ export function buildWaitSpinner<T extends ComWait>(parent: Node, theme: HallThe
     width: 200,
     height: 160,
   });
-  const ring =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${RING}" height="${RING}" viewBox="0 0 84 84">` +
+  const ring = svgDocument(
+    RING,
+    RING,
     `<circle cx="42" cy="42" r="34" fill="none" stroke="${theme.colors.textMuted}" stroke-opacity="0.3" stroke-width="9"/>` +
-    `<path d="M42 8 A34 34 0 0 1 76 42" fill="none" stroke="${theme.colors.accent}" stroke-width="9" stroke-linecap="round"/></svg>`;
+      `<path d="M42 8 A34 34 0 0 1 76 42" fill="none" stroke="${theme.colors.accent}" stroke-width="9" stroke-linecap="round"/>`,
+  );
   makeSprite('wheel', content, SpriteFrame.fromSvg(ring, RING, RING), { y: 18, width: RING, height: RING }).node.addComponent(Spin);
   makeLabel('lbl_wait', content, 'Please wait...', { y: -52, width: 180, height: 26 }, { fontSize: 18, color: theme.colors.text, fontFamily: theme.fontFamily });
   wait.cantent = content;

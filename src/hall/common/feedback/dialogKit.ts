@@ -1,6 +1,7 @@
 import { BlockInputEvents, Button, Color, EditBox, SpriteFrame, Toggle, type Node } from '../../../engine';
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame, type Box } from '../../../framework/layout/NodeKit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
+import { svgDocument } from '../scenery/svg';
 import type { HallTheme } from '../theme/HallTheme';
 
 // The pieces the login dialog, the message box and the alert are made of, in the hall's palette.
@@ -73,10 +74,12 @@ export function makeTextButton(parent: Node, theme: HallTheme, name: string, cap
 /** A round close button for the panel's corner. */
 export function makeCloseButton(parent: Node, theme: HallTheme, box: Box): Node {
   const size = 56;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 56 56">` +
+  const svg = svgDocument(
+    size,
+    size,
     `<circle cx="28" cy="28" r="25" fill="${theme.colors.panel}" stroke="${theme.colors.panelBorder}" stroke-width="3"/>` +
-    `<path d="M19 19 L37 37 M37 19 L19 37" stroke="${theme.colors.text}" stroke-width="5" stroke-linecap="round"/></svg>`;
+      `<path d="M19 19 L37 37 M37 19 L19 37" stroke="${theme.colors.text}" stroke-width="5" stroke-linecap="round"/>`,
+  );
   const node = makeSprite('btn_close', parent, SpriteFrame.fromSvg(svg, size, size), { ...box, width: size, height: size }).node;
   node.addComponent(Button).accessibleName = 'Close';
   return node;
@@ -119,9 +122,11 @@ export function makeCheckbox(parent: Node, theme: HallTheme, name: string, capti
   const size = 30;
   const left = -box.width / 2 + size / 2;
   makeSprite('box', node, panelFrame(size, size, { fill: theme.colors.background, border: theme.colors.panelBorder, borderWidth: 2, radius: 6 }), { x: left, width: size, height: size });
-  const tick =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 30 30">` +
-    `<path d="M7 15 L13 21 L24 9" fill="none" stroke="${theme.colors.accent}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+  const tick = svgDocument(
+    size,
+    size,
+    `<path d="M7 15 L13 21 L24 9" fill="none" stroke="${theme.colors.accent}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
   const mark = makeSprite('checkmark', node, SpriteFrame.fromSvg(tick, size, size), { x: left, width: size, height: size }).node;
   makeLabel('text', node, caption, { x: size / 2 + 6, width: box.width - size - 12, height: box.height }, {
     fontSize: 18,

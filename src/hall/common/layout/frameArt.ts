@@ -1,11 +1,8 @@
 import { SpriteFrame } from '../../../engine';
-import { seededRandom } from '../scenery/svg';
+import { seededRandom, svgDocument as svg } from '../scenery/svg';
 import type { HallTheme } from '../theme/HallTheme';
 
 // The generated pictures of the lobby frame, in the hall's palette.
-
-const svg = (width: number, height: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
 /** The symbols drawn on the frame's round buttons, on a 48 x 48 grid. */
 const GLYPHS = {

@@ -1,7 +1,7 @@
 import type { HallTheme } from '../theme/HallTheme';
 import { SpriteFrame } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from '../layout/designSize';
-import { escapeXml, seededRandom } from './svg';
+import { escapeXml, seededRandom, svgDocument } from './svg';
 
 export type BackdropMotif = HallTheme['motif'];
 
@@ -71,10 +71,10 @@ export function logoFrame(theme: HallTheme, width = 560, height = 140): SpriteFr
   const name = escapeXml(brand);
   // Bold capitals run about three quarters of the font size wide, spacing included: long names shrink to fit.
   const fontSize = Math.round(Math.min(height * 0.55, (width - 40) / (brand.length * 0.78)));
-  return SpriteFrame.fromSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="0.45" stop-color="${theme.colors.money}"/><stop offset="1" stop-color="${theme.colors.accent}"/></linearGradient></defs>
-<text x="50%" y="62%" text-anchor="middle" dominant-baseline="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${fontSize}" letter-spacing="6" fill="url(#t)" stroke="${theme.colors.background}" stroke-width="4" paint-order="stroke">${name}</text>
-</svg>`, width, height, 'logo');
+  const body =
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="0.45" stop-color="${theme.colors.money}"/><stop offset="1" stop-color="${theme.colors.accent}"/></linearGradient></defs>` +
+    `<text x="50%" y="62%" text-anchor="middle" dominant-baseline="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${fontSize}" letter-spacing="6" fill="url(#t)" stroke="${theme.colors.background}" stroke-width="4" paint-order="stroke">${name}</text>`;
+  return SpriteFrame.fromSvg(svgDocument(width, height, body), width, height, 'logo');
 }
 
 /** A soft glow with sparkles and transparent edges, for a moving layer over a backdrop. */
@@ -84,7 +84,8 @@ export function glowFrame(theme: HallTheme, width: number, height: number): Spri
     const r = 1.5 + random() * 3.5;
     return `<circle cx="${(random() * width).toFixed(0)}" cy="${(random() * height).toFixed(0)}" r="${r.toFixed(1)}" fill="${theme.colors.money}" opacity="${(0.3 + random() * 0.6).toFixed(2)}"/>`;
   }).join('');
-  return SpriteFrame.fromSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><radialGradient id="glow" cx="50%" cy="100%" r="80%"><stop offset="0" stop-color="${theme.colors.accent}" stop-opacity="0.45"/><stop offset="0.6" stop-color="${theme.colors.accent}" stop-opacity="0.08"/><stop offset="1" stop-color="${theme.colors.accent}" stop-opacity="0"/></radialGradient></defs>
-<rect width="${width}" height="${height}" fill="url(#glow)"/>${sparkles}</svg>`, width, height, 'glow');
+  const body =
+    `<defs><radialGradient id="glow" cx="50%" cy="100%" r="80%"><stop offset="0" stop-color="${theme.colors.accent}" stop-opacity="0.45"/><stop offset="0.6" stop-color="${theme.colors.accent}" stop-opacity="0.08"/><stop offset="1" stop-color="${theme.colors.accent}" stop-opacity="0"/></radialGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#glow)"/>${sparkles}`;
+  return SpriteFrame.fromSvg(svgDocument(width, height, body), width, height, 'glow');
 }
