@@ -1,12 +1,10 @@
-import { Color, Node, ProgressBar, type ComponentClass } from '../../../engine';
+import type { ComponentClass, Node } from '../../../engine';
 import type { UpdataLoadingView } from '../../../framework/component/UpdataLoadingView';
-import { addSprite, makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
+import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
+import { makePercentLabel, makeProgressBar } from '../layout/ProgressBarLayout';
 import type { HallTheme } from '../theme/HallTheme';
 import { backdropFrame, logoFrame } from '../scenery/backgrounds';
-
-const BAR_WIDTH = 760;
-const BAR_HEIGHT = 26;
 
 export interface BootViewParts<V extends UpdataLoadingView> {
   root: Node;
@@ -25,36 +23,19 @@ export function buildBootView<V extends UpdataLoadingView>(name: string, theme: 
 
   const status = makeNode('node_status', root, { y: -150, width: 600, height: 40 });
   for (const [child, text] of [['icon_check_update', 'Checking for updates'], ['icon_loading_hall', 'Entering the hall']] as const) {
-    makeSprite(child, status, panelFrame(360, 40, { fill: theme.colors.panel, border: theme.colors.panelBorder, radius: 20, borderWidth: 2 }), { width: 360, height: 40 });
-    makeLabel('text', status.getChildByName(child)!, text, { width: 340, height: 36 }, { fontSize: 20, color: theme.colors.text, fontFamily: theme.fontFamily });
+    const icon = makeSprite(child, status, panelFrame(360, 40, { fill: theme.colors.panel, border: theme.colors.panelBorder, radius: 20, borderWidth: 2 }), { width: 360, height: 40 }).node;
+    makeLabel('text', icon, text, { width: 340, height: 36 }, { fontSize: 20, color: theme.colors.text, fontFamily: theme.fontFamily });
   }
 
-  const track = makeSprite('pb_loading', root, panelFrame(BAR_WIDTH, BAR_HEIGHT, { fill: '#000000', border: theme.colors.panelBorder, radius: BAR_HEIGHT / 2, borderWidth: 2 }), {
-    y: -210,
-    width: BAR_WIDTH,
-    height: BAR_HEIGHT,
-  }).node;
-  track.opacity = 230;
-  const barNode = makeNode('bar', track, { x: -BAR_WIDTH / 2 + 3, width: BAR_WIDTH - 6, height: BAR_HEIGHT - 6, anchorX: 0 });
-  const bar = addSprite(barNode, panelFrame(BAR_WIDTH - 6, BAR_HEIGHT - 6, { fill: theme.colors.money, fill2: theme.colors.accent, radius: (BAR_HEIGHT - 6) / 2 }));
-  const progress = track.addComponent(ProgressBar);
-  progress.barSprite = bar;
-  progress.totalLength = BAR_WIDTH - 6;
-
-  const percent = makeLabel('lbl_persent', root, '0%', { y: -250, width: 300, height: 32 }, {
-    fontSize: 24,
-    bold: true,
-    color: theme.colors.text,
-    fontFamily: theme.fontFamily,
-    outline: { width: 2, color: theme.colors.background },
-  });
+  const progress = makeProgressBar(root, theme, { y: -210, width: 760, height: 26 }, '#000000');
+  progress.node.opacity = 230;
+  const percent = makePercentLabel(root, theme, { y: -250, width: 300, height: 32 });
   const failure = makeLabel('lbl_failure', root, '', { y: -150, width: 1000, height: 80 }, {
     fontSize: 22,
     color: theme.colors.danger,
     fontFamily: theme.fontFamily,
     wrap: true,
   });
-  failure.node.color = Color.fromHex(theme.colors.danger);
 
   const view = root.addComponent(viewClass);
   view.lbl_persent = percent;
