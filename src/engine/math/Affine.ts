@@ -14,11 +14,6 @@ export function createAffine(): Affine {
   return m;
 }
 
-export function copyAffine(out: Affine, m: Affine): Affine {
-  out.set(m);
-  return out;
-}
-
 export const DEG = Math.PI / 180;
 
 /** out = translate(x, y, z) * rotateY(eulerY) * rotateZ(angle) * scale(sx, sy, 1), angles in degrees. */

@@ -61,26 +61,6 @@ export function avatarPlaceholderFrame(theme: HallTheme, size: number): SpriteFr
   return SpriteFrame.fromSvg(svg(64, 64, body), size, size, 'avatar_placeholder');
 }
 
-/** The bonus wheel's face for the wheel button. */
-export function wheelFrame(theme: HallTheme, size: number): SpriteFrame {
-  const c = theme.colors;
-  const colours = [c.accent, c.backgroundAlt, c.money, c.panel];
-  const slices = Array.from({ length: 12 }, (_, i) => {
-    const a0 = (i / 12) * Math.PI * 2;
-    const a1 = ((i + 1) / 12) * Math.PI * 2;
-    const p = (a: number) => `${(50 + Math.sin(a) * 42).toFixed(1)} ${(50 - Math.cos(a) * 42).toFixed(1)}`;
-    return `<path d="M50 50 L${p(a0)} A42 42 0 0 1 ${p(a1)} Z" fill="${colours[i % colours.length]}"/>`;
-  }).join('');
-  const bulbs = Array.from({ length: 12 }, (_, i) => {
-    const a = (i / 12) * Math.PI * 2;
-    return `<circle cx="${(50 + Math.sin(a) * 46).toFixed(1)}" cy="${(50 - Math.cos(a) * 46).toFixed(1)}" r="2.6" fill="#fff8d6"/>`;
-  }).join('');
-  const body =
-    `<circle cx="50" cy="50" r="49" fill="${c.panelBorder}"/>${slices}${bulbs}` +
-    `<circle cx="50" cy="50" r="11" fill="${c.money}" stroke="${c.accentText}" stroke-width="2"/><path d="M50 2 L56 14 H44 Z" fill="${c.danger}" stroke="#fff" stroke-width="1.5"/>`;
-  return SpriteFrame.fromSvg(svg(100, 100, body), size, size, 'wheel');
-}
-
 /** The jackpot plate: a framed marquee with a row of lamps. */
 export function jackpotPlateFrame(theme: HallTheme, width: number, height: number): SpriteFrame {
   const c = theme.colors;
