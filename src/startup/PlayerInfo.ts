@@ -1,4 +1,5 @@
 import type { GameItem } from '../framework/core/GameItem';
+import { lobbyGlobals } from './globals';
 
 /** A date value as the server sends it: anything the date parser accepts. */
 export type DateValue = string | number | Date | null;
@@ -52,3 +53,8 @@ export class PlayerRecord {
 
 /** The module "PlayerInfo": its member `getInstant` is the single record, created on first load. */
 export const PlayerInfo = { getInstant: new PlayerRecord() };
+
+/** The record the lobby works on: the one published for game bundles, else this module's own (before JSInit). */
+export function currentPlayer(): PlayerRecord {
+  return lobbyGlobals().playerInfo ?? PlayerInfo.getInstant;
+}

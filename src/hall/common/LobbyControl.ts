@@ -2,7 +2,7 @@ import { Component, contained, logger, sys, type Vec3Like } from '../../engine';
 import type { MsgCallback } from '../../framework/component/BaseDialogMsg';
 import type { GameItem } from '../../framework/core/GameItem';
 import { lobbyGlobals } from '../../startup/globals';
-import { PlayerInfo, type DateValue, type PlayerRecord } from '../../startup/PlayerInfo';
+import { currentPlayer, type DateValue, type PlayerRecord } from '../../startup/PlayerInfo';
 import type { LobbyDialog } from './control/LobbyParts';
 import { collectNotices, noticeText } from './control/NoticeList';
 import type { HallProfile } from './HallProfile';
@@ -64,7 +64,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   }
 
   protected get record(): PlayerRecord {
-    return lobbyGlobals().playerInfo ?? PlayerInfo.getInstant;
+    return currentPlayer();
   }
 
   private get lastChoice(): typeof LobbyControl {

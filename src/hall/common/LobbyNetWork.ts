@@ -1,7 +1,7 @@
 import { logger, sys, type LobbySocket } from '../../engine';
 import { CommonUtil } from '../../framework/other/CommonUtil';
 import { lobbyGlobals } from '../../startup/globals';
-import { PlayerInfo, type PlayerRecord } from '../../startup/PlayerInfo';
+import { currentPlayer, type PlayerRecord } from '../../startup/PlayerInfo';
 import type { HallProfile } from './HallProfile';
 import type { LobbyControlPort } from './LobbyControlPort';
 import { hideLoadingOverlay } from './LoadingOverlayPort';
@@ -256,7 +256,7 @@ export class LobbyNetWork {
   }
 
   protected get record(): PlayerRecord {
-    return lobbyGlobals().playerInfo ?? PlayerInfo.getInstant;
+    return currentPlayer();
   }
 
   private dispatch(route: MessageRoute, payload: unknown): void {

@@ -1,6 +1,5 @@
 import { Button, Component, Tween, contained, logger, tween, type Label, type Node, type Skeleton, type Sprite } from '../../engine';
-import { lobbyGlobals } from '../../startup/globals';
-import { PlayerInfo, type PlayerRecord } from '../../startup/PlayerInfo';
+import { currentPlayer, type PlayerRecord } from '../../startup/PlayerInfo';
 import type {
   AlertPart,
   EffectLayerPart,
@@ -115,7 +114,7 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   }
 
   private get record(): PlayerRecord {
-    return lobbyGlobals().playerInfo ?? PlayerInfo.getInstant;
+    return currentPlayer();
   }
 
   // ---- Set-up ----------------------------------------------------------------------------------

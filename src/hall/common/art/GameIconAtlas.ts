@@ -1,6 +1,5 @@
 import { SpriteFrame, logger } from '../../../engine';
-import { PlayerInfo } from '../../../startup/PlayerInfo';
-import { lobbyGlobals } from '../../../startup/globals';
+import { currentPlayer } from '../../../startup/PlayerInfo';
 import { TILE_ART_HEIGHT, TILE_ART_WIDTH, tileArtSvg, type TileArtGame } from './tileArt';
 
 const log = logger('GameIconAtlas');
@@ -40,7 +39,7 @@ export class GeneratedIconAtlas implements IconAtlas {
 
   /** The icons of the hall's table as the boot copied it into the player record. */
   static ofPlayerTable(): GeneratedIconAtlas {
-    return new GeneratedIconAtlas(() => tableGames((lobbyGlobals().playerInfo ?? PlayerInfo.getInstant).gameVersion));
+    return new GeneratedIconAtlas(() => tableGames(currentPlayer().gameVersion));
   }
 
   getSpriteFrame(name: string): SpriteFrame | null {
