@@ -1,7 +1,8 @@
-import { registerPrefab, tween } from '../../engine';
+import { registerPrefab } from '../../engine';
 import { makeSprite } from '../../framework/layout/NodeKit';
 import { buildBootView } from '../common/boot/BootViewLayout';
 import { glowFrame } from '../common/scenery/backgrounds';
+import { breathe } from '../common/scenery/breathe';
 import { TavrinTheme } from './TavrinTheme';
 import { TavrinUpdataLoadingView } from './TavrinUpdataLoadingView';
 
@@ -13,7 +14,7 @@ export const TavrinBootView = registerPrefab('updateUI_Tavrin', () => {
   // A narrower animated layer of light rising from the bottom, fitted to the screen by the view.
   const spine = makeSprite('spine_bg', root, glowFrame(TavrinTheme, BG_WIDTH, BG_HEIGHT), { width: BG_WIDTH, height: BG_HEIGHT }).node;
   spine.setSiblingIndex(background.getSiblingIndex() + 1);
-  tween(spine).repeatForever(tween().to(2.5, { opacity: 140 }, { easing: 'sineInOut' }).to(2.5, { opacity: 255 }, { easing: 'sineInOut' })).start();
+  breathe(spine, 2.5, 140);
   view.spine_bg = spine;
   return root;
 });

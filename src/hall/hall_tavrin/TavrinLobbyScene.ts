@@ -1,7 +1,8 @@
-import { director, tween, type Scene } from '../../engine';
+import { director, type Scene } from '../../engine';
 import { makeSprite } from '../../framework/layout/NodeKit';
 import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
 import { glowFrame } from '../common/scenery/backgrounds';
+import { breathe } from '../common/scenery/breathe';
 import { TavrinComActivity } from './TavrinComActivity';
 import { TavrinComJackPot } from './TavrinComJackPot';
 import { TavrinComTrip } from './TavrinComTrip';
@@ -42,7 +43,7 @@ export function buildTavrinLobby(scene: Scene): void {
     decorate: (background, view) => {
       // Drawn smaller than the screen; the view stretches it over itself.
       const light = makeSprite('bg_spine', background, glowFrame(TavrinTheme, 1024, 600), { width: 1024, height: 600 }).node;
-      tween(light).repeatForever(tween().to(4, { opacity: 110 }, { easing: 'sineInOut' }).to(4, { opacity: 255 }, { easing: 'sineInOut' })).start();
+      breathe(light, 4, 110);
       view.bg_spine = light;
     },
   });

@@ -1,7 +1,8 @@
-import { director, tween, type Scene } from '../../engine';
+import { director, type Scene } from '../../engine';
 import { makeSprite } from '../../framework/layout/NodeKit';
 import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
 import { glowFrame } from '../common/scenery/backgrounds';
+import { breathe } from '../common/scenery/breathe';
 import { ZorvekComActivity } from './ZorvekComActivity';
 import { ZorvekComJackPot } from './ZorvekComJackPot';
 import { ZorvekComTrip } from './ZorvekComTrip';
@@ -44,7 +45,7 @@ export function buildZorvekLobby(scene: Scene): void {
     decorate: (background) => {
       for (const [name, x, period] of [['torch_left', -560, 1.3], ['torch_right', 560, 1.7]] as const) {
         const torch = makeSprite(name, background, glowFrame(ZorvekTheme, 260, 520), { x, y: -40, width: 260, height: 520 }).node;
-        tween(torch).repeatForever(tween().to(period, { opacity: 150 }, { easing: 'sineInOut' }).to(period, { opacity: 255 }, { easing: 'sineInOut' })).start();
+        breathe(torch, period, 150);
       }
     },
   });

@@ -1,7 +1,8 @@
-import { BlockInputEvents, tween, type ComponentClass, type Node } from '../../../engine';
+import { BlockInputEvents, type ComponentClass, type Node } from '../../../engine';
 import type { BaseLoadingView } from '../../../framework/component/BaseLoadingView';
 import { makeLabel, makeNode, makeSprite } from '../../../framework/layout/NodeKit';
 import { backdropFrame, glowFrame, logoFrame } from '../scenery/backgrounds';
+import { breathe } from '../scenery/breathe';
 import type { HallTheme } from '../theme/HallTheme';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './designSize';
 import { makePercentLabel, makeProgressBar } from './ProgressBarLayout';
@@ -30,7 +31,7 @@ export function buildProgressOverlay<T extends BaseLoadingView & { spine_bg?: No
   if (options.animatedBackground) {
     // Narrower than the screen on purpose: the overlay stretches it over itself when shown.
     glow = makeSprite('spine_bg', root, glowFrame(theme, 1024, 600), { width: 1024, height: 600 }).node;
-    tween(glow).repeatForever(tween().to(2.5, { opacity: 120 }, { easing: 'sineInOut' }).to(2.5, { opacity: 255 }, { easing: 'sineInOut' })).start();
+    breathe(glow, 2.5, 120);
   }
   makeSprite('logo', root, logoFrame(theme), { y: 90, width: 560, height: 140 });
 

@@ -1,9 +1,10 @@
-import { Widget, tween, type ComponentClass, type Node } from '../../../engine';
+import { Widget, type ComponentClass, type Node } from '../../../engine';
 import { makeLabel, makeNode, makeSprite } from '../../../framework/layout/NodeKit';
 import type { DialogLogin } from '../DialogLogin';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
 import { makeBackdrop, makeCheckbox, makeEditField, makePanel, makeTextButton, makeTitle } from '../feedback/dialogKit';
 import { backdropFrame } from '../scenery/backgrounds';
+import { breathe } from '../scenery/breathe';
 import type { HallTheme } from '../theme/HallTheme';
 
 const PANEL_WIDTH = 600;
@@ -76,6 +77,6 @@ function makeAnimatedBackground(root: Node, theme: HallTheme): Node {
   const background = makeSprite('spine_bg', root, backdropFrame(theme), { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }).node;
   const glow = makeSprite('glow', background, backdropFrame(theme, 'rays'), { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }).node;
   glow.opacity = 0;
-  tween(glow).to(3, { opacity: 120 }, { easing: 'sineInOut' }).to(3, { opacity: 0 }, { easing: 'sineInOut' }).union().repeatForever().start();
+  breathe(glow, 3, 120, 0);
   return background;
 }
