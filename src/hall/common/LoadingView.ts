@@ -1,5 +1,6 @@
 import type { Node } from '../../engine';
 import { BaseLoadingView } from '../../framework/component/BaseLoadingView';
+import { fitAcrossBottom } from './scenery/fitAcrossBottom';
 
 /**
  * The hall's full-screen loading overlay: it covers the lobby while a silent login completes and
@@ -21,7 +22,7 @@ export class LoadingView extends BaseLoadingView {
   }
 
   override showView(): void {
-    this.fitBackground();
+    fitAcrossBottom(this.spine_bg, this.node);
     this.updateChk = false;
     this.currPerent = 0;
     super.showView();
@@ -34,12 +35,5 @@ export class LoadingView extends BaseLoadingView {
 
   override update(): void {
     if (this.updateChk) this.setLoadingPercent(this.currPerent, 1);
-  }
-
-  private fitBackground(): void {
-    const background = this.spine_bg;
-    if (!background || background.width <= 0) return;
-    background.scaleX = this.node.width / background.width;
-    background.y = (background.height * background.scaleY) / 2 - this.node.height / 2;
   }
 }
