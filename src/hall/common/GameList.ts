@@ -6,6 +6,7 @@ import type { IconAtlas } from './art/GameIconAtlas';
 import type { HallSound } from './feedback/HallSound';
 import { GameTile } from './GameTile';
 import type { HallProfile } from './HallProfile';
+import { DESIGN_WIDTH } from './layout/designSize';
 import { rememberTappedGame, type StripControlPort } from './ports/StripControlPort';
 import { TileKeyButton } from './strip/TileKeyButton';
 
@@ -226,7 +227,7 @@ export abstract class GameList extends Component {
     const strip = this.profile.strip;
     const visible = view.width;
     if (strip.centresShortList && contentWidth <= visible) return visible / 2 + (index - (count - 1) / 2) * strip.step;
-    const shift = strip.shiftsWithListWidth ? (50 * (this.node.width - 1280)) / 1000 : 0;
+    const shift = strip.shiftsWithListWidth ? (50 * (this.node.width - DESIGN_WIDTH)) / 1000 : 0;
     return strip.firstX + strip.step * index + this.leftMargin + shift;
   }
 
