@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
 import { mkdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
@@ -91,7 +92,14 @@ export class NodeFileSystem implements NativeFileSystem {
       }
       await mkdir(dirname(full), { recursive: true });
       temp = tempPathFor(full);
-      await pipeline(Readable.fromWeb(response.body as NodeReadableStream<Uint8Array>), createWriteStream(temp, { flags: 'wx' }));
+      const sink = createWriteStream(temp, { flags: 'wx' });
+      try {
+        await pipeline(Readable.fromWeb(response.body as NodeReadableStream<Uint8Array>), sink);
+      } catch (error) {
+        // A sink torn down while still opening creates its file afterwards: let it close before cleaning up.
+        if (!sink.closed) await once(sink, 'close').catch(() => undefined);
+        throw error;
+      }
       await rename(temp, full);
       return true;
     } catch (error) {
