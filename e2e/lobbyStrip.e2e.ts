@@ -2,9 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { connectClient, login, request } from '../server/testing/lobbyHarness';
 import { launchBrowser, screenshotPath } from './support/browser';
-import { DEMO_PASSWORD, startE2eServers, type E2eServers } from './support/servers';
+import { DEMO_ACCOUNT, DEMO_PASSWORD, startE2eServers, type E2eServers } from './support/servers';
 import {
   HALLS,
+  accountField,
   chooseCategory,
   enterLobby,
   gameTable,
@@ -186,6 +187,8 @@ describe.each(HALLS)('$name', (hall) => {
 
     await page.reload();
     await page.locator(node('dialog_Login')).waitFor({ state: 'visible', timeout: 30_000 });
+    // The remembered login fills the fields a moment after the dialog shows; typing waits for it.
+    await expect.poll(() => accountField(page).inputValue()).toBe(DEMO_ACCOUNT);
     await enterLobby(page, hall);
     expect(await chooseCategory(page, 'love', 1)).toEqual([kind]);
     expect(await page.locator(`${heart} ${node('icon_love_2')}`).isVisible()).toBe(true);
