@@ -295,7 +295,11 @@ export class DomRenderer {
     const node = view.node;
     let transform: string;
     if (node.is3D) {
-      this.depthViews.add(view);
+      if (!this.depthViews.has(view)) {
+        this.depthViews.add(view);
+        // Turned nodes get layers of their own, so moving them is compositing and not repainting.
+        view.el.style.setProperty('will-change', 'transform');
+      }
       const parent = node.parent;
       if (parent) {
         parent.getWorldMatrix();
@@ -303,7 +307,7 @@ export class DomRenderer {
       }
       transform = depthTransform(node, Camera.main);
     } else {
-      this.depthViews.delete(view);
+      if (this.depthViews.delete(view)) view.el.style.removeProperty('will-change');
       transform = flatTransform(node);
     }
     if (transform === view.transform) return;
