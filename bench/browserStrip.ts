@@ -50,7 +50,8 @@ const MARKS_SCRIPT = `(() => {
     info(...parts);
   };
   let tileSeen = false;
-  new MutationObserver(() => {
+  // Stops watching once both are seen, so the strip's frames carry no cost of it.
+  new MutationObserver((records, observer) => {
     if (marks.loginDialog === null) {
       const dialog = document.querySelector('[data-node="dialog_Login"]');
       if (dialog && dialog.style.display !== 'none') marks.loginDialog = performance.now();
@@ -59,6 +60,7 @@ const MARKS_SCRIPT = `(() => {
       tileSeen = true;
       requestAnimationFrame((time) => { marks.firstTileFrame = time; });
     }
+    if (tileSeen && marks.loginDialog !== null) observer.disconnect();
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
 })()`;
 
