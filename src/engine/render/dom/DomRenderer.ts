@@ -24,6 +24,8 @@ import { dropContent, paintEditBox, paintLabel, paintParticles, paintRichText, p
 import { STAGE_CSS } from './stageCss';
 
 const log = logger('dom-renderer');
+/** Opacity changes after which a node counts as fading. */
+const FADING_AFTER = 8;
 
 export interface DomRendererOptions {
   /** Defaults to the container's owner document. */
@@ -179,6 +181,7 @@ export class DomRenderer {
       width: -1,
       height: -1,
       opacity: -1,
+      opacityChanges: 0,
       display: true,
       depthSeen: -1,
       extras: null,
@@ -257,6 +260,8 @@ export class DomRenderer {
     }
     if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) this.writeTransform(view);
     if (flags & RenderFlag.OPACITY && node.opacity !== view.opacity) {
+      // A fade repeated frame after frame (a breathing light) is composited instead of repainted.
+      if (view.opacity >= 0 && ++view.opacityChanges === FADING_AFTER && !this.depthViews.has(view)) el.style.setProperty('will-change', 'opacity');
       view.opacity = node.opacity;
       if (node.opacity >= 255) el.style.removeProperty('opacity');
       else el.style.setProperty('opacity', String(+(node.opacity / 255).toFixed(4)));

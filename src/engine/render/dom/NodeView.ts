@@ -17,6 +17,8 @@ export interface NodeView {
   width: number;
   height: number;
   opacity: number;
+  /** How many times the opacity has changed; a node that keeps fading gets a layer of its own. */
+  opacityChanges: number;
   display: boolean;
   /** The parent's world revision the last 3D transform was computed against. */
   depthSeen: number;

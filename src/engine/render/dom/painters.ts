@@ -212,6 +212,9 @@ export function paintSkeleton(view: NodeView, skeleton: Skeleton, ctx: PaintCont
   set(element, 'animation', animate);
 }
 
+/** The side of a particle's element before its transform scales it. */
+const PARTICLE_BOX = 32;
+
 export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintContext): void {
   const element = ensureContent(view, ctx, 'div', 'particles');
   set(element, 'overflow', 'visible');
@@ -228,14 +231,16 @@ export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintC
       pool.push(dot);
       if (burst.texture) dot.style.setProperty('background-image', `url("${burst.texture.url}")`);
       else dot.style.setProperty('background-color', css(burst.color));
+      // Drawn once at a fixed size and scaled by its transform, so a growing particle is only composited.
+      dot.style.setProperty('width', `${PARTICLE_BOX}px`);
+      dot.style.setProperty('height', `${PARTICLE_BOX}px`);
     }
     const at = i * PARTICLE_STRIDE;
     const size = burst.particles[at + 6];
-    const x = originX + burst.particles[at] - size / 2;
-    const y = originY - burst.particles[at + 1] - size / 2;
-    dot.style.setProperty('transform', `translate(${x.toFixed(1)}px,${y.toFixed(1)}px)`);
-    dot.style.setProperty('width', `${size.toFixed(1)}px`);
-    dot.style.setProperty('height', `${size.toFixed(1)}px`);
+    // The box scales about its centre, which sits on the particle.
+    const x = originX + burst.particles[at] - PARTICLE_BOX / 2;
+    const y = originY - burst.particles[at + 1] - PARTICLE_BOX / 2;
+    dot.style.setProperty('transform', `translate(${x.toFixed(1)}px,${y.toFixed(1)}px) scale(${(size / PARTICLE_BOX).toFixed(3)})`);
     dot.style.setProperty('opacity', (1 - burst.ageOf(i)).toFixed(3));
     if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
   }
