@@ -47,7 +47,8 @@ export class UpdataLoadingView extends BaseLoadingView {
 
   setLoadingPercentByUpdate(fraction: number): void {
     this.updateChk = true;
-    this.currPerent = Math.max(fraction, this.currPerent);
+    // A report that is not a number (a loader dividing by a total of 0) leaves the bar where it is.
+    if (fraction > this.currPerent) this.currPerent = fraction;
   }
 
   /** Stops the view on a failure the player must see; the bar stays where it was. */

@@ -99,7 +99,7 @@ describe('forward-only progress', () => {
     const main = boot({ search: '?id=1' });
     const view = main.loadingView!;
     const drawn: string[] = [];
-    for (const fraction of [0.3, 0.2, 0.5, 0, 1.2]) {
+    for (const fraction of [0.3, 0.2, 0.5, NaN, 1.2]) {
       view.setLoadingPercentByUpdate(fraction);
       scheduler.tick(1 / 60);
       drawn.push(percentText(main));
