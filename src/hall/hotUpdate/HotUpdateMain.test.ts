@@ -99,12 +99,12 @@ describe('forward-only progress', () => {
     const main = boot({ search: '?id=1' });
     const view = main.loadingView!;
     const drawn: string[] = [];
-    for (const fraction of [0.3, 0.2, 0.5, NaN, 1.2]) {
+    for (const fraction of [0.3, 0.2, 0.5, 0, NaN, 1.2]) {
       view.setLoadingPercentByUpdate(fraction);
       scheduler.tick(1 / 60);
       drawn.push(percentText(main));
     }
-    expect(drawn).toEqual(['30.00%', '30.00%', '50.00%', '50.00%', '100.00%']);
+    expect(drawn).toEqual(['30.00%', '30.00%', '50.00%', '50.00%', '50.00%', '100.00%']);
   });
 
   it('shows only the picture of the current status word', () => {
