@@ -4,6 +4,7 @@ import type { HallSound } from './feedback/HallSound';
 import type { HallProfile } from './HallProfile';
 import { RememberedLogin, type RememberedCredentials } from './login/RememberedLogin';
 import type { LoginControlPort } from './ports/LoginControlPort';
+import { stretchOver } from './scenery/stretchOver';
 
 const log = logger('DialogLogin');
 
@@ -55,7 +56,7 @@ export class DialogLogin extends Component {
   showDialog(): Promise<void> {
     const showing = ++this.showing;
     this.node.active = true;
-    if (this.profile.stretchesLoginBackground) this.stretchBackground();
+    if (this.profile.stretchesLoginBackground) stretchOver(this.spine_bg, this.node, { extraHeight: 20 });
     // Ticked on every showing, whatever was stored; the fields wait for the remembered login.
     if (this.tog_remember) this.tog_remember.isChecked = true;
     this.setFields('', '');
@@ -108,12 +109,6 @@ export class DialogLogin extends Component {
   private setFields(account: string, password: string): void {
     if (this.edb_account) this.edb_account.string = account;
     if (this.edb_password) this.edb_password.string = password;
-  }
-
-  private stretchBackground(): void {
-    const background = this.spine_bg;
-    if (!background || background.width <= 0 || background.height <= 0) return;
-    background.setScale(this.node.width / background.width, (this.node.height + 20) / background.height);
   }
 
   private playMusic(): void {

@@ -20,6 +20,7 @@ import type { HallProfile } from './HallProfile';
 import type { HallUtil } from './HallUtil';
 import type { LobbyViewPort } from './LobbyControlPort';
 import type { LobbyControl } from './LobbyControl';
+import { stretchOver } from './scenery/stretchOver';
 
 const log = logger('LobbyView');
 
@@ -122,7 +123,7 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   /** Readies every piece (each hidden afterwards), binds the frame and hides the loading overlay. */
   init(control: LobbyControl): void {
     this.control = control;
-    this.stretchBackground();
+    stretchOver(this.bg_spine, this.node);
     const ready = (name: string, run: () => void) => contained(`${name}.initView`, run);
     ready('dialog_loadingVew', () => this.dialog_loadingVew?.initView('load'));
     for (const [name, dialog] of this.frameDialogs()) ready(name, () => dialog?.initView(control));
@@ -171,12 +172,6 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   }
 
   /** The animated background covers the whole view. */
-  private stretchBackground(): void {
-    const background = this.bg_spine;
-    if (!background || background.width <= 0 || background.height <= 0) return;
-    background.setScale(this.node.width / background.width, this.node.height / background.height);
-  }
-
   private bindFrame(): void {
     const profile = this.profile;
     const playerDialog = profile.playerDialog === 'information' ? this.dialog_Information : this.dialog_Profile;

@@ -1,6 +1,7 @@
 import { systemEvent, sys, type AudioClip, type Disposer, type Node, type VideoPlayer } from '../../engine';
 import { UpdataLoadingView } from '../../framework/component/UpdataLoadingView';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
+import { stretchOver } from '../common/scenery/stretchOver';
 
 /** Zorvek's boot view: the intro video plays to its end before the boot goes on. */
 export class ZorvekUpdataLoadingView extends UpdataLoadingView {
@@ -47,9 +48,7 @@ export class ZorvekUpdataLoadingView extends UpdataLoadingView {
 
   /** Stretches the player over the whole view. */
   private fitVideo(): void {
-    const playerNode = this.videoPlayer?.node;
-    if (!playerNode || playerNode.width <= 0 || playerNode.height <= 0) return;
-    playerNode.setScale(this.node.width / playerNode.width, this.node.height / playerNode.height);
+    stretchOver(this.videoPlayer?.node, this.node);
   }
 
   override onDestroy(): void {
