@@ -92,8 +92,7 @@ export abstract class GameList extends Component {
     if (batches === 0) return;
 
     this.createBatch(games, 0);
-    this.scrollView?.setContentPosition({ x: -visible / 2, y: 0 });
-    this.content?.layoutTiles();
+    this.scrollContentTo(-visible / 2, 0);
 
     const sequence = tween(content);
     for (let b = 1; b < batches; b++) {
@@ -187,8 +186,7 @@ export abstract class GameList extends Component {
     if (!content) return;
     const tile = content.children.find((node) => node.getComponent(GameTile)?.dataItem?.kind === kind);
     if (!tile) return;
-    this.scrollView?.setContentPosition({ x: this.contentXShowing(tile.x, content.width), y: content.y });
-    this.content?.layoutTiles();
+    this.scrollContentTo(this.contentXShowing(tile.x, content.width), content.y);
   }
 
   // ---- building --------------------------------------------------------------------------------
@@ -239,6 +237,12 @@ export abstract class GameList extends Component {
     return -visible / 2 - (x - visible / 2);
   }
 
+  /** Moves the content and lays the carousel out for where it now stands. */
+  private scrollContentTo(x: number, y: number): void {
+    this.scrollView?.setContentPosition({ x, y });
+    this.content?.layoutTiles();
+  }
+
   // ---- keyboard --------------------------------------------------------------------------------
 
   /** Scrolls a tile the keyboard reached into the middle of the screen, when it is not already well in view. */
@@ -248,8 +252,7 @@ export abstract class GameList extends Component {
     const onScreen = Math.abs(tile.x + content.x);
     if (onScreen + tile.width / 2 <= view.width / 2) return;
     this.scrollView?.stopAutoScroll();
-    this.scrollView?.setContentPosition({ x: this.contentXShowing(tile.x, content.width), y: content.y });
-    this.content?.layoutTiles();
+    this.scrollContentTo(this.contentXShowing(tile.x, content.width), content.y);
   }
 
   private onKey(key: KeyInput): void {
