@@ -1,4 +1,4 @@
-import { escapeXml, seededRandom, svgDocument } from '../scenery/svg';
+import { escapeXml, hashText, seededRandom, svgDocument } from '../scenery/svg';
 
 /** What a tile picture is drawn from: a game of a hall's table. */
 export interface TileArtGame {
@@ -15,16 +15,6 @@ const W = TILE_ART_WIDTH;
 const H = TILE_ART_HEIGHT;
 
 type Random = () => number;
-
-/** FNV-1a over the text: a stable seed per game. */
-export function hashText(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
 
 /** Names stored as resource names ("ocean_bounty") read as titles ("Ocean Bounty"). */
 export function displayTitle(name: string): string {
