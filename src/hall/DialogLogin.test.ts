@@ -189,6 +189,24 @@ describe('the remembered login', () => {
     await shown;
     expect([dialog.edb_account!.string, dialog.edb_password!.string]).toEqual(['someone', 'pw']);
   });
+
+  it.each([
+    { did: 'focused the account field without typing', edit: (d: DialogLogin) => d.edb_account!.focus(), filled: ['', 'pw'] },
+    {
+      did: 'typed into the password field and cleared it',
+      edit: (d: DialogLogin) => {
+        d.edb_password!.enterText('x');
+        d.edb_password!.enterText('');
+      },
+      filled: ['player1', ''],
+    },
+  ])('leaves a field blank when the player $did before the remembered login arrived', async ({ edit, filled }) => {
+    const { dialog } = openLogin(TAVRIN, { storage: { [REMEMBER_CHECK_KEY]: '1', [ACCOUNT_KEY]: 'player1' }, secret: 'pw' });
+    const shown = dialog.showDialog();
+    edit(dialog);
+    await shown;
+    expect([dialog.edb_account!.string, dialog.edb_password!.string]).toEqual(filled);
+  });
 });
 
 describe.each(FEEDBACK_HALLS)('the $name login dialog', (hall) => {

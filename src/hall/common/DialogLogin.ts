@@ -35,6 +35,8 @@ export class DialogLogin extends Component {
   private readonly remembered = new RememberedLogin();
   /** Counts showings, so a remembered login read for an earlier showing is not filled in late. */
   private showing = 0;
+  /** The fields the player has focused or typed into since the dialog last showed. */
+  private readonly touchedFields = new Set<EditBox>();
 
   constructor(
     readonly profile: HallProfile,
@@ -49,12 +51,21 @@ export class DialogLogin extends Component {
     if (this.profile.hasForgotPassword) bindButton(this, this.btn_forgot, this.sound, 'button_dialog_open', () => this.clickForgot());
     // Enter in the password field logs in, as the button does.
     if (this.edb_password) this.own(this.edb_password.node.on('editing-return', () => this.clickLogin()));
+    const touched = (box: EditBox): void => {
+      this.touchedFields.add(box);
+    };
+    for (const box of [this.edb_account, this.edb_password]) {
+      if (!box) continue;
+      this.own(box.node.on('editing-did-began', touched));
+      this.own(box.node.on('text-changed', touched));
+    }
     this.closeDialog();
   }
 
   /** Shows the dialog filled from the remembered login; resolves once the fields are filled. */
   showDialog(): Promise<void> {
     const showing = ++this.showing;
+    this.touchedFields.clear();
     this.node.active = true;
     if (this.profile.stretchesLoginBackground) stretchOver(this.spine_bg, this.node, { extraHeight: 20 });
     // Ticked on every showing, whatever was stored; the fields wait for the remembered login.
@@ -101,9 +112,13 @@ export class DialogLogin extends Component {
 
   private fill(stored: RememberedCredentials): void {
     if (!stored.remembered) return;
-    // A field the player already typed into keeps what was typed.
-    if (this.edb_account && this.edb_account.string === '') this.edb_account.string = stored.account;
-    if (this.edb_password && this.edb_password.string === '') this.edb_password.string = stored.password ?? '';
+    this.refill(this.edb_account, stored.account);
+    this.refill(this.edb_password, stored.password ?? '');
+  }
+
+  /** The read ends a moment after the showing: a field the player is already in keeps what is there, even if blank. */
+  private refill(box: EditBox | null, text: string): void {
+    if (box && box.string === '' && !this.touchedFields.has(box)) box.string = text;
   }
 
   private setFields(account: string, password: string): void {
