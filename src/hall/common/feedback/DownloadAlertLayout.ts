@@ -2,8 +2,7 @@ import { Button, Color, type ComponentClass, type Node } from '../../../engine';
 import { makeLabel, makeNode } from '../../../framework/layout/NodeKit';
 import type { DialogMsgAlert } from '../DialogMsgAlert';
 import type { HallTheme } from '../theme/HallTheme';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
-import { makeBackdrop, makeCloseButton, makePanel, makeTextButton, makeTitle } from './dialogKit';
+import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from './dialogKit';
 
 const PANEL_WIDTH = 760;
 const PANEL_HEIGHT = 500;
@@ -20,12 +19,7 @@ export interface DownloadAlertTexts {
  * (a link that opens it), and the copy, confirm and close buttons.
  */
 export function buildDownloadAlert<T extends DialogMsgAlert>(parent: Node, theme: HallTheme, alertClass: ComponentClass<T>, texts: DownloadAlertTexts): T {
-  const root = makeNode('dialog_msgAlert', parent, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-  root.zIndex = 700;
-  const alert = root.addComponent(alertClass);
-  makeBackdrop(root, theme);
-  const frame = makePanel(root, theme, { width: PANEL_WIDTH, height: PANEL_HEIGHT });
-  alert.enterAniNode = frame;
+  const { dialog: alert, frame } = makeModalDialog(parent, theme, 'dialog_msgAlert', alertClass, { zIndex: 700, panel: { width: PANEL_WIDTH, height: PANEL_HEIGHT } });
   makeTitle(frame, theme, 'ALERT!!!', { y: 200, width: PANEL_WIDTH - 140, height: 48 }).color = Color.fromHex(theme.colors.danger);
 
   const body = { fontSize: 20, color: theme.colors.text, fontFamily: theme.fontFamily, wrap: true, overflow: 'shrink' as const };

@@ -1,9 +1,8 @@
 import type { ComponentClass, Node } from '../../../engine';
-import { makeLabel, makeNode } from '../../../framework/layout/NodeKit';
+import { makeLabel } from '../../../framework/layout/NodeKit';
 import type { DialogMsg } from '../DialogMsg';
 import type { HallTheme } from '../theme/HallTheme';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
-import { makeBackdrop, makeCloseButton, makePanel, makeTextButton, makeTitle } from './dialogKit';
+import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from './dialogKit';
 
 const PANEL_WIDTH = 620;
 const PANEL_HEIGHT = 360;
@@ -14,12 +13,7 @@ const PANEL_HEIGHT = 360;
  * form; the other halls move it when the box opens.
  */
 export function buildMessageBox<T extends DialogMsg>(parent: Node, theme: HallTheme, boxClass: ComponentClass<T>): T {
-  const root = makeNode('dialog_msg', parent, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-  root.zIndex = 800;
-  const box = root.addComponent(boxClass);
-  makeBackdrop(root, theme);
-  const frame = makePanel(root, theme, { width: PANEL_WIDTH, height: PANEL_HEIGHT });
-  box.enterAniNode = frame;
+  const { dialog: box, frame } = makeModalDialog(parent, theme, 'dialog_msg', boxClass, { zIndex: 800, panel: { width: PANEL_WIDTH, height: PANEL_HEIGHT } });
   makeTitle(frame, theme, 'NOTICE', { y: 135, width: PANEL_WIDTH - 140, height: 44 });
   box.lbl_text = makeLabel('lbl_text', frame, '', { y: 20, width: PANEL_WIDTH - 80, height: 170 }, {
     fontSize: 26,

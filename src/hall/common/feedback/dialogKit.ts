@@ -1,4 +1,5 @@
-import { BlockInputEvents, Button, Color, EditBox, SpriteFrame, Toggle, type Node } from '../../../engine';
+import { BlockInputEvents, Button, Color, EditBox, SpriteFrame, Toggle, type ComponentClass, type Node } from '../../../engine';
+import type { BaseDialog } from '../../../framework/component/BaseDialog';
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame, type Box } from '../../../framework/layout/NodeKit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
 import { svgDocument } from '../scenery/svg';
@@ -32,6 +33,20 @@ export function makePanel(parent: Node, theme: HallTheme, box: Box & Size, name 
   // Swallow touches on the panel itself, so a tap beside a button does not reach the lobby.
   panel.addComponent(BlockInputEvents);
   return panel;
+}
+
+/**
+ * A pop-in dialog over the whole screen: its root named `name` at `zIndex` carrying the dialog
+ * component, a backdrop that takes the touches, and the framed panel that pops in.
+ */
+export function makeModalDialog<T extends BaseDialog>(parent: Node, theme: HallTheme, name: string, dialogClass: ComponentClass<T>, options: { zIndex: number; panel: Size }): { dialog: T; frame: Node } {
+  const root = makeNode(name, parent, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+  root.zIndex = options.zIndex;
+  const dialog = root.addComponent(dialogClass);
+  makeBackdrop(root, theme);
+  const frame = makePanel(root, theme, options.panel);
+  dialog.enterAniNode = frame;
+  return { dialog, frame };
 }
 
 export function makeTitle(parent: Node, theme: HallTheme, text: string, box: Box & Size): Node {
