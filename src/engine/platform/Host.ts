@@ -58,6 +58,8 @@ export interface ScreenInfo {
   setOrientation(orientation: 'landscape' | 'portrait'): void;
   requestFullScreen(): void;
   readonly isMobile: boolean;
+  /** The player's system asks for less motion (the reduced-motion setting). */
+  prefersReducedMotion(): boolean;
 }
 
 export interface AudioOutput {

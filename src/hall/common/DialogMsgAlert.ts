@@ -47,6 +47,11 @@ export class DialogMsgAlert extends BaseDialog {
     this.showMsg();
   }
 
+  /** The confirmation first, rather than the address link that comes before it. */
+  override firstFocus(): Node | null {
+    return this.btn_ok;
+  }
+
   override closeDialog(): void {
     this.node.active = false;
   }

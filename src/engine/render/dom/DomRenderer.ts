@@ -537,12 +537,7 @@ export class DomRenderer {
     const requested = focusManager.requested;
     if (scopeChanged) {
       this.shownScope = scope;
-      const scopeEl = scope ? this.elementOf(scope.node) : null;
-      if (scopeEl && !requested && !holds(scopeEl, this.doc.activeElement)) {
-        const first = scope?.initialFocus();
-        const target = (first && this.elementOf(first)) || focusablesIn(scopeEl)[0];
-        if (target) focusElement(target);
-      }
+      if (!requested) this.focusInto(scope);
     }
     if (!requested) return;
     const el = this.elementOf(requested);
@@ -556,6 +551,20 @@ export class DomRenderer {
       focusManager.clearRequest(requested);
       this.focusWait = 0;
     }
+  }
+
+  /**
+   * A dialog that shows takes the focus; one that closes with nothing to give it back to (what had
+   * it is hidden now) hands it to the scene's first element, so Tab starts from the top again.
+   */
+  private focusInto(scope: FocusScope | null): void {
+    const active = this.doc.activeElement as HTMLElement | null;
+    const root = scope ? this.elementOf(scope.node) : this.mounted ? this.elementOf(this.mounted) : null;
+    if (!root) return;
+    if (scope ? holds(root, active) : active && holds(root, active) && isFocusable(active)) return;
+    const first = scope?.initialFocus();
+    const target = (first && this.elementOf(first)) || focusablesIn(root)[0];
+    if (target) focusElement(target);
   }
 
   /** Everything beside the dialog's element and beside each of its ancestors is inert; the rest is not. */

@@ -75,6 +75,8 @@ export function buildTopBar(parent: Node, theme: HallTheme, view: LobbyView, opt
     width: 230,
     height: 44,
   }).node;
+  // Told politely to screen readers whenever the balance changes.
+  score.semantics = { role: 'status', label: 'Balance', disabled: false };
   makeSprite('icon_coin', score, coinFrame(theme, 34), { x: -92, width: 34, height: 34 });
   view.lbl_userScore = makeLabel('lbl_userScore', score, profile.balanceDividedAtLogin ? '0' : '0.00', { x: 18, width: 170, height: 34 }, {
     fontSize: 24,
@@ -128,6 +130,7 @@ function buildPool(bar: Node, theme: HallTheme, view: LobbyView, options: TopBar
   });
   if (!options.jackpot) {
     plate.name = 'node_pool';
+    plate.semantics = { role: 'status', label: 'Prize pool', disabled: false };
     amount.node.name = 'lbl_poolScore';
     amount.string = '0';
     view.lbl_poolScore = amount;
