@@ -303,9 +303,9 @@ describe('the keyboard', () => {
     list.showGameList(games(12));
     host.advance(200);
     const far = tilesOf(list)[9];
-    const keys = far.getComponent(Button);
+    const keys = tileOf(far).btn_game!.getComponent(Button);
     expect(keys).toBeInstanceOf(TileKeyButton);
-    expect(far.semantics).toMatchObject({ role: 'button', label: 'Game 1009, Slots' });
+    expect(keys!.node.semantics).toMatchObject({ role: 'button', label: 'Game 1009, Slots' });
     keys!.activate();
     expect(control.launched.map((item) => item.kind)).toEqual([1009]);
     // The far tile was scrolled into view to be pressed.
@@ -320,16 +320,17 @@ describe('the keyboard', () => {
     list.showGameList(games(30));
     host.advance(1000);
     const tiles = tilesOf(list);
-    const stops = () => tiles.flatMap((tile, i) => [tile, tileOf(tile).node_love!].filter((node) => node.semantics?.tabIndex !== -1).map(() => i));
+    const game = (i: number) => tileOf(tiles[i]).btn_game!;
+    const stops = () => tiles.flatMap((tile, i) => [game(i), tileOf(tile).node_love!].filter((node) => node.semantics?.tabIndex !== -1).map(() => i));
     expect(stops()).toEqual([0, 0]);
 
-    focusManager.reportFocused(tiles[0]);
+    focusManager.reportFocused(game(0));
     input.keyDown('ArrowRight');
-    expect(focusManager.requested).toBe(tiles[1]);
+    expect(focusManager.requested).toBe(game(1));
     expect(stops()).toEqual([1, 1]);
-    focusManager.reportFocused(tiles[1]);
+    focusManager.reportFocused(game(1));
     input.keyDown('End');
-    expect(focusManager.requested).toBe(tiles[29]);
+    expect(focusManager.requested).toBe(game(29));
     // The far end came into view through the strip's own scrolling.
     expect(Math.abs(tiles[29].x + list.content!.node.x)).toBeLessThan(640);
     focusManager.reportFocused(tileOf(tiles[29]).node_love);
@@ -340,7 +341,7 @@ describe('the keyboard', () => {
     expect(stops()).toEqual([0, 0]);
 
     // A tile the focus reaches otherwise (Tab, a click) becomes the stop and comes into view.
-    focusManager.reportFocused(tiles[20]);
+    focusManager.reportFocused(game(20));
     expect(stops()).toEqual([20, 20]);
     expect(Math.abs(tiles[20].x + list.content!.node.x)).toBeLessThan(640);
 

@@ -130,7 +130,7 @@ export abstract class GameList extends Component {
       return;
     }
     tile.initView(game, this.profile.strip.iconFolder === null ? this.getIconSp(game.kind) : null, index);
-    const keys = node.getComponent(TileKeyButton);
+    const keys = tile.btn_game?.getComponent(TileKeyButton);
     if (keys) keys.beforeActivate = () => this.bringIntoView(node);
     const hearts = tile.node_love?.getComponent(TileKeyButton);
     if (hearts) hearts.beforeActivate = () => this.bringIntoView(node);
@@ -268,15 +268,16 @@ export abstract class GameList extends Component {
       this.moveTabStop(content.children.indexOf(node));
       this.bringIntoView(node);
     };
-    this.own(node.on('focus-in', reached));
+    if (tile.btn_game) this.own(tile.btn_game.on('focus-in', reached));
     if (tile.node_love) this.own(tile.node_love.on('focus-in', reached));
   }
 
   private markTabStop(node: Node, stop: boolean): void {
-    const keys = node.getComponent(TileKeyButton);
-    if (keys) keys.tabStop = stop;
-    const heart = node.getComponent(GameTile)?.node_love?.getComponent(TileKeyButton);
-    if (heart) heart.tabStop = stop;
+    const tile = node.getComponent(GameTile);
+    for (const part of [tile?.btn_game, tile?.node_love]) {
+      const keys = part?.getComponent(TileKeyButton);
+      if (keys) keys.tabStop = stop;
+    }
   }
 
   private moveTabStop(index: number): void {
@@ -302,7 +303,7 @@ export abstract class GameList extends Component {
     if (!content || !this.node.activeInHierarchy || !focusManager.isReachable(this.node)) return;
     const focused = focusManager.focused;
     const tile = focused ? this.tileHolding(focused) : null;
-    if (tile) return this.moveFocusAlong(tile, focused !== tile, key.key);
+    if (tile) return this.moveFocusAlong(tile, focused === tile.getComponent(GameTile)?.node_love, key.key);
     // Without a focus the arrows scroll the strip.
     if (focused || (key.key !== 'ArrowLeft' && key.key !== 'ArrowRight')) return;
     const scroll = this.scrollView;
@@ -331,8 +332,9 @@ export abstract class GameList extends Component {
     this.moveTabStop(next);
     this.scrollView?.stopAutoScroll();
     this.bringIntoView(target);
-    const heart = target.getComponent(GameTile)?.node_love;
-    focusManager.request(onHeart && heart ? heart : target);
+    const parts = target.getComponent(GameTile);
+    const part = (onHeart ? parts?.node_love : null) ?? parts?.btn_game ?? target;
+    focusManager.request(part);
   }
 
   private reducedMotion(): boolean {

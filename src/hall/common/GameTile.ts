@@ -26,6 +26,8 @@ export abstract class GameTile extends Component implements FavouriteTile {
   sp_test: Node | null = null;
   lbl_test_1: Label | null = null;
   lbl_test_2: Label | null = null;
+  /** The tile's button for the keyboard and screen readers: it launches the game. */
+  btn_game: Node | null = null;
   /** The heart, with the children "icon_love_1" (not a favourite) and "icon_love_2" (favourite). */
   node_love: Node | null = null;
   particle_star: ParticleBurst | null = null;
@@ -106,7 +108,7 @@ export abstract class GameTile extends Component implements FavouriteTile {
 
   /** Names the tile for screen readers by its game, category, marks and download. */
   refreshName(): void {
-    const keys = this.node.getComponent(TileKeyButton);
+    const keys = this.btn_game?.getComponent(TileKeyButton);
     const game = this.dataItem;
     if (!keys || !game) return;
     const downloading = this.isDown() ? (this.down_pregress_txt?.string ?? '') : null;
