@@ -28,6 +28,10 @@ export interface HallCase {
   sortsByOrder: boolean;
   /** The game list comes from the server's list of the table's games, closed ones included. */
   listIgnoresOpenFlag: boolean;
+  /** The frame's log-out button, in the halls that have one. */
+  logOut: string | null;
+  /** The login dialog's forgotten-password button opens the message box. */
+  forgotPassword: boolean;
 }
 
 /** The four halls; a journey for what a hall lacks is skipped by these flags. */
@@ -35,22 +39,22 @@ export const HALLS: readonly HallCase[] = [
   {
     id: 0, name: 'Ombrel1', scene: 'LobbyMain_1', folder: 'hall_1', showsPlayerId: false, amountsAsReceived: true,
     jackpot: false, wheel: false, favourites: false, messageBox: false, downloadAlert: false, categories: ['fish', 'slot', 'binggo'], sortsByOrder: false,
-    listIgnoresOpenFlag: true,
+    listIgnoresOpenFlag: true, logOut: 'btn_leave', forgotPassword: false,
   },
   {
     id: 1, name: 'Ombrel', scene: 'LobbyMain_Ombrel', folder: 'hall_ombrel', showsPlayerId: true, amountsAsReceived: false,
     jackpot: true, wheel: true, favourites: true, messageBox: true, downloadAlert: false, categories: ['fish', 'slot', 'other'], sortsByOrder: true,
-    listIgnoresOpenFlag: false,
+    listIgnoresOpenFlag: false, logOut: 'btn_leave', forgotPassword: false,
   },
   {
     id: 2, name: 'Zorvek', scene: 'LobbyMain_Zorvek', folder: 'hall_zorvek', showsPlayerId: true, amountsAsReceived: false,
     jackpot: true, wheel: true, favourites: true, messageBox: true, downloadAlert: true, categories: ['fish', 'slot', 'other'], sortsByOrder: true,
-    listIgnoresOpenFlag: false,
+    listIgnoresOpenFlag: false, logOut: null, forgotPassword: true,
   },
   {
     id: 3, name: 'Tavrin', scene: 'LobbyMain_Tavrin', folder: 'hall_tavrin', showsPlayerId: true, amountsAsReceived: false,
     jackpot: true, wheel: true, favourites: true, messageBox: true, downloadAlert: false, categories: ['fish', 'slot', 'other'], sortsByOrder: true,
-    listIgnoresOpenFlag: false,
+    listIgnoresOpenFlag: false, logOut: 'btn_leaver', forgotPassword: true,
   },
 ];
 

@@ -44,7 +44,14 @@ export class Button extends Component {
     this.refreshSemantics();
   }
 
+  /**
+   * The button is named by all the text it shows, read by screen readers as it is drawn (a caption
+   * and a changing amount); it gets no name of its own.
+   */
+  namedByContent = false;
+
   get accessibleName(): string {
+    if (this.namedByContent) return '';
     if (this._accessibleName) return this._accessibleName;
     const label = this.node.getComponentInChildren(Label);
     return label && label.string.trim() ? label.string.trim() : this.node.name;

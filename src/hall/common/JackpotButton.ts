@@ -1,4 +1,4 @@
-import { Button, Component, Tween, announcer, easing, tween, type Label, type Node } from '../../engine';
+import { Component, Tween, announcer, easing, tween, type Label, type Node } from '../../engine';
 import { CommonUtil } from '../../framework/other/CommonUtil';
 
 /** Seconds a rising pool takes to roll up to its new value. */
@@ -59,10 +59,7 @@ export class JackpotButton extends Component {
   /** Screen readers hear the new pool once, not every step of the roll. */
   private tell(pool: number): void {
     if (pool === this.to && this.shown > 0) return;
-    const said = `${POOL_NAME} ${CommonUtil.ConvertGold(pool)}`;
-    const button = this.node.getComponent(Button);
-    if (button) button.accessibleName = said;
-    announcer.announce(said);
+    announcer.announce(`${POOL_NAME} ${CommonUtil.ConvertGold(pool)}`);
   }
 
   private draw(pool: number): void {

@@ -578,8 +578,17 @@ export class DomRenderer {
         if (sibling !== at && this.elementNodes.has(sibling)) inert.add(sibling);
       }
     }
-    for (const old of this.inerted) if (!inert.has(old)) old.removeAttribute('inert');
-    for (const element of inert) if (!this.inerted.has(element)) element.setAttribute('inert', '');
+    // aria-hidden as well, for the browsers and tools that do not know inert yet.
+    for (const old of this.inerted) {
+      if (inert.has(old)) continue;
+      old.removeAttribute('inert');
+      old.removeAttribute('aria-hidden');
+    }
+    for (const element of inert) {
+      if (this.inerted.has(element)) continue;
+      element.setAttribute('inert', '');
+      element.setAttribute('aria-hidden', 'true');
+    }
     this.inerted = inert;
   }
 

@@ -136,7 +136,8 @@ function buildPool(bar: Node, theme: HallTheme, view: LobbyView, options: TopBar
     view.lbl_poolScore = amount;
     return;
   }
-  plate.addComponent(Button).accessibleName = 'Jackpot';
+  // Named by what it shows, caption and amount, so the name never lags behind the rolling amount.
+  plate.addComponent(Button).namedByContent = true;
   const jackpot = plate.addComponent(options.jackpot);
   jackpot.lblList = [amount];
   jackpot.nodeList = [amount.node];
