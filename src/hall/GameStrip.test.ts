@@ -344,13 +344,18 @@ describe('the keyboard', () => {
     focusManager.reportFocused(game(20));
     expect(stops()).toEqual([20, 20]);
     expect(Math.abs(tiles[20].x + list.content!.node.x)).toBeLessThan(640);
+    // A press of the pointer focuses the tile too, but the strip must not move under the finger.
+    const x = list.content!.node.x;
+    focusManager.reportFocused(game(5), false);
+    expect(stops()).toEqual([5, 5]);
+    expect(list.content!.node.x).toBe(x);
 
     // Behind a shown dialog the strip takes no keys.
     const dialog = new Node('dialog');
     dialog.addComponent(ModalScope);
     scene.addChild(dialog);
     input.keyDown('ArrowLeft');
-    expect(stops()).toEqual([20, 20]);
+    expect(stops()).toEqual([5, 5]);
   });
 
   it('moves the strip with the arrow keys', () => {

@@ -91,13 +91,16 @@ export class FocusManager {
     return this.topScope?.escape() ?? false;
   }
 
-  /** Called by the renderer when the focus moved; tells the nodes that lost and got it. */
-  reportFocused(node: Node | null): void {
+  /**
+   * Called by the renderer when the focus moved; tells the nodes that lost and got it, and whether
+   * the keyboard moved it (a press of the pointer focuses a button too, and must not scroll it away).
+   */
+  reportFocused(node: Node | null, byKeyboard = true): void {
     const before = this.focused;
     if (node === before) return;
     this._focused = node;
     if (before?.isValid) before.emit('focus-out');
-    if (node?.isValid) node.emit('focus-in');
+    if (node?.isValid) node.emit('focus-in', byKeyboard);
   }
 
   reset(): void {
@@ -118,7 +121,7 @@ export const focusManager = new FocusManager();
 declare module '../scene/NodeEvents' {
   interface NodeEventMap {
     /** The node's element took the keyboard focus. */
-    'focus-in': [];
+    'focus-in': [byKeyboard: boolean];
     'focus-out': [];
   }
 }

@@ -258,15 +258,16 @@ export abstract class GameList extends Component {
 
   // ---- keyboard --------------------------------------------------------------------------------
 
-  /** A tile the focus reaches (by Tab, or by a click) becomes the Tab stop and scrolls into view. */
+  /** A tile the focus reaches (by Tab, or by a click) becomes the Tab stop; by the keyboard, it scrolls into view. */
   private followFocus(node: Node, tile: GameTile): void {
     if (this.followed.has(node)) return;
     this.followed.add(node);
-    const reached = (): void => {
+    const reached = (byKeyboard: boolean): void => {
       const content = this.content?.node;
       if (!content || node.parent !== content) return;
       this.moveTabStop(content.children.indexOf(node));
-      this.bringIntoView(node);
+      // A pressed tile stays where the finger is, or the press would end on another tile.
+      if (byKeyboard) this.bringIntoView(node);
     };
     if (tile.btn_game) this.own(tile.btn_game.on('focus-in', reached));
     if (tile.node_love) this.own(tile.node_love.on('focus-in', reached));

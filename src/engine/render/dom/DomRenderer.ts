@@ -78,6 +78,8 @@ export class DomRenderer {
   private highlight: string | null = null;
   private readonly liveRegion: HTMLElement;
   private announced = -1;
+  /** The last input was the pointer: a focus it gives is not the keyboard's. */
+  private pointerLast = false;
 
   constructor(readonly container: HTMLElement, options: DomRendererOptions = {}) {
     this.doc = options.document ?? container.ownerDocument;
@@ -439,6 +441,7 @@ export class DomRenderer {
     const point = (event: PointerEvent | WheelEvent) => this.toDesign(event.clientX, event.clientY);
     this.listen(stage, 'pointerdown', (event) => {
       const pointer = event as PointerEvent;
+      this.pointerLast = true;
       if (pointer.button !== undefined && pointer.button > 0) return;
       stage.setPointerCapture?.(pointer.pointerId);
       const at = point(pointer);
@@ -480,6 +483,7 @@ export class DomRenderer {
     this.listen(stage, 'keydown', (event) => {
       const keys = event as KeyboardEvent;
       const key = keys.key;
+      this.pointerLast = false;
       if (key === 'Tab') {
         if (this.keepTabInside(keys.shiftKey)) event.preventDefault();
         return;
@@ -500,7 +504,7 @@ export class DomRenderer {
     this.listen(stage, 'keyup', (event) => {
       if (!isTextField(event.target)) input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code);
     });
-    this.listen(stage, 'focusin', (event) => focusManager.reportFocused(this.nodeOfEvent(event)));
+    this.listen(stage, 'focusin', (event) => focusManager.reportFocused(this.nodeOfEvent(event), !this.pointerLast));
     this.listen(stage, 'focusout', (event) => {
       const next = (event as FocusEvent).relatedTarget as HTMLElement | null;
       if (!holds(stage, next)) focusManager.reportFocused(null);
