@@ -80,12 +80,14 @@ export class DomRenderer {
   private announced = -1;
   /** The last input was the pointer: a focus it gives is not the keyboard's. */
   private pointerLast = false;
+  private focusingByScene = false;
 
   constructor(readonly container: HTMLElement, options: DomRendererOptions = {}) {
     this.doc = options.document ?? container.ownerDocument;
     this.paint = {
       createElement: (tag) => this.doc.createElement(tag),
       listen: (element, type, handler) => this.listen(element, type, handler),
+      focusingByScene: () => this.focusingByScene,
     };
     this.installStyles();
     this.stage = this.doc.createElement('div');
@@ -547,7 +549,7 @@ export class DomRenderer {
     const el = this.elementOf(requested);
     const target = el && (isFocusable(el) ? el : focusablesIn(el)[0]);
     if (target && requested.activeInHierarchy) {
-      focusElement(target);
+      this.focusElement(target);
       focusManager.clearRequest(requested);
       this.focusWait = 0;
     } else if (++this.focusWait > FOCUS_WAIT_FRAMES) {
@@ -568,7 +570,7 @@ export class DomRenderer {
     if (scope ? holds(root, active) : active && holds(root, active) && isFocusable(active)) return;
     const first = scope?.initialFocus();
     const target = (first && this.elementOf(first)) || focusablesIn(root)[0];
-    if (target) focusElement(target);
+    if (target) this.focusElement(target);
   }
 
   /** Everything beside the dialog's element and beside each of its ancestors is inert; the rest is not. */
@@ -604,10 +606,24 @@ export class DomRenderer {
     const inside = focusablesIn(scopeEl);
     if (!inside.length) return true;
     const at = inside.indexOf(this.doc.activeElement as HTMLElement);
-    if (backwards && at <= 0) focusElement(inside[inside.length - 1]);
-    else if (!backwards && (at < 0 || at === inside.length - 1)) focusElement(inside[0]);
+    if (backwards && at <= 0) this.focusElement(inside[inside.length - 1], false);
+    else if (!backwards && (at < 0 || at === inside.length - 1)) this.focusElement(inside[0], false);
     else return false;
     return true;
+  }
+
+  /**
+   * Focuses without letting the browser scroll anything into view: the scene does that. `byScene`
+   * false: the player's Tab moved it, only round the dialog's ends.
+   */
+  private focusElement(element: HTMLElement, byScene = true): void {
+    if (typeof element.focus !== 'function') return;
+    this.focusingByScene = byScene;
+    try {
+      element.focus({ preventScroll: true });
+    } finally {
+      this.focusingByScene = false;
+    }
   }
 
   /** Reads the newest announcements into the live region, keeping a few so repeated texts are said again. */
@@ -662,10 +678,6 @@ function inReadingOrder(drawn: readonly Node[]): readonly Node[] {
   return drawn.slice().sort((a, b) => a.readingOrder - b.readingOrder);
 }
 
-/** Focuses without letting the browser scroll anything into view: the scene does that. */
-function focusElement(element: HTMLElement): void {
-  if (typeof element.focus === 'function') element.focus({ preventScroll: true });
-}
 
 function holds(root: HTMLElement, element: Element | null | undefined): boolean {
   for (let at: ParentNode | null = element ?? null; at; at = (at as Element).parentNode) if (at === root) return true;
