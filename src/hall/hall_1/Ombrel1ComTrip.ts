@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { ComTrip } from '../common/ComTrip';
+import { ComTrip } from '../common/feedback/ComTrip';
 import { Ombrel1Profile } from './Ombrel1Profile';
 
 export class Ombrel1ComTrip extends ComTrip {

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogLogin } from '../common/DialogLogin';
+import { DialogLogin } from '../common/dialogs/login/DialogLogin';
 import { Ombrel1Profile } from './Ombrel1Profile';
 import { Ombrel1Util } from './Ombrel1Util';
 

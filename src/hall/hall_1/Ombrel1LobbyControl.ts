@@ -1,6 +1,6 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameCategory } from '../common/strip/gameCategories';
-import { LobbyControl } from '../common/LobbyControl';
+import { LobbyControl } from '../common/lobby/LobbyControl';
 import { Ombrel1LobbyNetWork } from './Ombrel1LobbyNetWork';
 import { Ombrel1Util } from './Ombrel1Util';
 

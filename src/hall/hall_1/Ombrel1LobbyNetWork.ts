@@ -1,6 +1,6 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyNetWork } from '../common/LobbyNetWork';
-import type { LobbyControlPort } from '../common/LobbyControlPort';
+import { LobbyNetWork } from '../common/network/LobbyNetWork';
+import type { LobbyControlPort } from '../common/ports/LobbyControlPort';
 import { buildServerGameList } from '../common/network/GameListAssembly';
 import type { ServerMessages } from '../common/network/LobbyProtocol';
 import { fields } from '../common/network/PayloadReader';

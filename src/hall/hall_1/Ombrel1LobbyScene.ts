@@ -1,6 +1,6 @@
 import { director, type Scene } from '../../engine';
 import { BaseLoadingView } from '../../framework/component/BaseLoadingView';
-import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
+import { buildLobbyScene, lobbyAssets } from '../common/lobby/LobbySceneLayout';
 import { Ombrel1ComTrip } from './Ombrel1ComTrip';
 import { Ombrel1ComWait } from './Ombrel1ComWait';
 import { Ombrel1DialogLogin } from './Ombrel1DialogLogin';

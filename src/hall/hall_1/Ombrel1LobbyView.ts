@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyView } from '../common/LobbyView';
+import { LobbyView } from '../common/lobby/LobbyView';
 import { Ombrel1Util } from './Ombrel1Util';
 
 export class Ombrel1LobbyView extends LobbyView {

@@ -1,4 +1,4 @@
-import { VOLUME_KEYS, type HallProfile } from '../common/HallProfile';
+import { VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /**

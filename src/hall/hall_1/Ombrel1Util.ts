@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { HallUtil } from '../common/HallUtil';
+import { HallUtil } from '../common/profile/HallUtil';
 import { Ombrel1Profile } from './Ombrel1Profile';
 
 export class Ombrel1Util extends HallUtil {

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { ComTrip } from '../common/ComTrip';
+import { ComTrip } from '../common/feedback/ComTrip';
 import { OmbrelProfile } from './OmbrelProfile';
 
 export class OmbrelComTrip extends ComTrip {

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
+import { DialogMsg, messageBoxOf } from '../common/dialogs/message/DialogMsg';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelUtil } from './OmbrelUtil';
 

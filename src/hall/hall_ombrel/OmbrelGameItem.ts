@@ -1,6 +1,6 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameTile } from '../common/GameTile';
+import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';

@@ -1,6 +1,6 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameMenu } from '../common/GameMenu';
+import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';

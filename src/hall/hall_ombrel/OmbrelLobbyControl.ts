@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyControl } from '../common/LobbyControl';
+import { LobbyControl } from '../common/lobby/LobbyControl';
 import { OmbrelLobbyNetWork } from './OmbrelLobbyNetWork';
 import { OmbrelUtil } from './OmbrelUtil';
 

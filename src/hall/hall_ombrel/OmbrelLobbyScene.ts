@@ -1,9 +1,9 @@
 import { Skeleton, director, type Node, type Scene } from '../../engine';
 import { makeNode } from '../../framework/layout/NodeKit';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../common/layout/designSize';
-import { topLightFrame } from '../common/layout/frameArt';
-import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
-import type { LobbyView } from '../common/LobbyView';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../common/scenery/designSize';
+import { topLightFrame } from '../common/scenery/frameArt';
+import { buildLobbyScene, lobbyAssets } from '../common/lobby/LobbySceneLayout';
+import type { LobbyView } from '../common/lobby/LobbyView';
 import { OmbrelComActivity } from './OmbrelComActivity';
 import { OmbrelComJackPot } from './OmbrelComJackPot';
 import { OmbrelComTrip } from './OmbrelComTrip';

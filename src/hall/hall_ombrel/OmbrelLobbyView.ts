@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyView } from '../common/LobbyView';
+import { LobbyView } from '../common/lobby/LobbyView';
 import { OmbrelUtil } from './OmbrelUtil';
 
 export class OmbrelLobbyView extends LobbyView {

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { HallUtil } from '../common/HallUtil';
+import { HallUtil } from '../common/profile/HallUtil';
 import { OmbrelProfile } from './OmbrelProfile';
 
 export class OmbrelUtil extends HallUtil {

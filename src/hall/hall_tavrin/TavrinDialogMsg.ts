@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
+import { DialogMsg, messageBoxOf } from '../common/dialogs/message/DialogMsg';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinUtil } from './TavrinUtil';
 

@@ -1,6 +1,6 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameTile } from '../common/GameTile';
+import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';

@@ -1,6 +1,6 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameMenu } from '../common/GameMenu';
+import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyNetWork } from '../common/LobbyNetWork';
+import { LobbyNetWork } from '../common/network/LobbyNetWork';
 import { TavrinProfile } from './TavrinProfile';
 
 export class TavrinLobbyNetWork extends LobbyNetWork {

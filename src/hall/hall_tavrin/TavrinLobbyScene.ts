@@ -1,6 +1,6 @@
 import { director, type Scene } from '../../engine';
 import { makeSprite } from '../../framework/layout/NodeKit';
-import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
+import { buildLobbyScene, lobbyAssets } from '../common/lobby/LobbySceneLayout';
 import { glowFrame } from '../common/scenery/backgrounds';
 import { breathe } from '../common/scenery/breathe';
 import { TavrinComActivity } from './TavrinComActivity';

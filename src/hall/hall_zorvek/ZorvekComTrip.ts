@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { ComTrip } from '../common/ComTrip';
+import { ComTrip } from '../common/feedback/ComTrip';
 import { ZorvekProfile } from './ZorvekProfile';
 
 export class ZorvekComTrip extends ComTrip {

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogLogin } from '../common/DialogLogin';
+import { DialogLogin } from '../common/dialogs/login/DialogLogin';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekUtil } from './ZorvekUtil';
 

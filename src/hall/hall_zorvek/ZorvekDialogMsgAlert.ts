@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogMsgAlert } from '../common/DialogMsgAlert';
+import { DialogMsgAlert } from '../common/dialogs/downloadAlert/DialogMsgAlert';
 import { ZORVEK_DOWNLOAD_URL } from './ZorvekDownload';
 import { ZorvekUtil } from './ZorvekUtil';
 

@@ -1,6 +1,6 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameList } from '../common/GameList';
+import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { ZorvekGameItemPrefab } from './ZorvekGameItem';
 import { ZorvekProfile } from './ZorvekProfile';

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyControl } from '../common/LobbyControl';
+import { LobbyControl } from '../common/lobby/LobbyControl';
 import { ZorvekLobbyNetWork } from './ZorvekLobbyNetWork';
 import { ZorvekUtil } from './ZorvekUtil';
 

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyNetWork } from '../common/LobbyNetWork';
+import { LobbyNetWork } from '../common/network/LobbyNetWork';
 import { ZorvekProfile } from './ZorvekProfile';
 
 export class ZorvekLobbyNetWork extends LobbyNetWork {

@@ -1,4 +1,4 @@
-import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/HallProfile';
+import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The hall with the download-address alert and the fish-room chooser. */
