@@ -1,11 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { ComTrip } from '../common/feedback/ComTrip';
-import { OmbrelProfile } from './OmbrelProfile';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelComTrip extends ComTrip {
-  constructor() {
-    super(OmbrelProfile);
-  }
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelComTrip', OmbrelComTrip);

@@ -4,9 +4,10 @@ import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelGameItem extends GameTile {
-  protected readonly profile = OmbrelProfile;
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelGameItem', OmbrelGameItem);

@@ -4,11 +4,10 @@ import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { OmbrelGameItemPrefab } from './OmbrelGameItem';
 import { OmbrelProfile } from './OmbrelProfile';
-import { OmbrelUtil } from './OmbrelUtil';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelGameList extends GameList {
-  protected readonly profile = OmbrelProfile;
-  protected readonly sound = OmbrelUtil;
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelGameList', OmbrelGameList);

@@ -4,9 +4,10 @@ import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinGameItem extends GameTile {
-  protected readonly profile = TavrinProfile;
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinGameItem', TavrinGameItem);

@@ -1,11 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyNetWork } from '../common/network/LobbyNetWork';
-import { TavrinProfile } from './TavrinProfile';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinLobbyNetWork extends LobbyNetWork {
-  constructor() {
-    super(TavrinProfile);
-  }
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinLobbyNetWork', TavrinLobbyNetWork);

@@ -1,9 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyView } from '../common/lobby/LobbyView';
-import { TavrinUtil } from './TavrinUtil';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinLobbyView extends LobbyView {
-  readonly util = TavrinUtil;
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinLobbyView', TavrinLobbyView);

@@ -33,7 +33,6 @@ export const TavrinProfile: HallProfile = {
 
   toastHoldSeconds: 1,
   messageBox: WIDE_MESSAGE_BOX,
-  hasDownloadAlert: false,
   hasForgotPassword: true,
   hasLoginVersion: true,
   loginMusic: 'bgm_login',
@@ -53,11 +52,11 @@ export const TavrinProfile: HallProfile = {
   remembersLastGame: true,
   heartMarkAfterFlight: false,
   noticeMode: 'list',
-  hasJackpot: true,
-  playerDialog: 'information',
+  showsPlayerId: true,
   frameButtonsOnTouchStart: false,
   frameButtonClip: 'button_dialog_open',
-  hasLeaveButton: true,
+  leaveButton: 'btn_leaver',
+  hasShareButton: false,
   hasPurchaseLinks: true,
 
   strip: LARGE_TILE_STRIP,

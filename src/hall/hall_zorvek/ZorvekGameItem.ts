@@ -4,9 +4,10 @@ import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekTheme } from './ZorvekTheme';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekGameItem extends GameTile {
-  protected readonly profile = ZorvekProfile;
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekGameItem', ZorvekGameItem);

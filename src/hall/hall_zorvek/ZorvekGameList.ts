@@ -4,11 +4,10 @@ import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { ZorvekGameItemPrefab } from './ZorvekGameItem';
 import { ZorvekProfile } from './ZorvekProfile';
-import { ZorvekUtil } from './ZorvekUtil';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekGameList extends GameList {
-  protected readonly profile = ZorvekProfile;
-  protected readonly sound = ZorvekUtil;
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekGameList', ZorvekGameList);

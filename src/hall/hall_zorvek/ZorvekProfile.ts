@@ -34,7 +34,6 @@ export const ZorvekProfile: HallProfile = {
 
   toastHoldSeconds: 1,
   messageBox: WIDE_MESSAGE_BOX,
-  hasDownloadAlert: true,
   hasForgotPassword: true,
   hasLoginVersion: true,
   loginMusic: null,
@@ -54,12 +53,12 @@ export const ZorvekProfile: HallProfile = {
   remembersLastGame: false,
   heartMarkAfterFlight: true,
   noticeMode: 'marquee',
-  hasJackpot: true,
-  playerDialog: 'information',
+  showsPlayerId: true,
   frameButtonsOnTouchStart: true,
   frameButtonClip: 'button_dialog_open',
   // Log-out lives in the settings dialog.
-  hasLeaveButton: false,
+  leaveButton: null,
+  hasShareButton: false,
   hasPurchaseLinks: false,
 
   strip: LARGE_TILE_STRIP,

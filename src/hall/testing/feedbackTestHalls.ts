@@ -9,28 +9,33 @@ import type { DialogLogin } from '../common/dialogs/login/DialogLogin';
 import type { DialogMsg } from '../common/dialogs/message/DialogMsg';
 import type { MessageBoxType } from '../common/ports/LobbyControlPort';
 import type { LoginControlPort, MessageCallback } from '../common/ports/LoginControlPort';
+import type { Hall } from '../common/profile/Hall';
 import type { HallTheme } from '../common/profile/HallTheme';
 import { Ombrel1ComTrip } from '../hall_1/Ombrel1ComTrip';
 import { Ombrel1ComWait } from '../hall_1/Ombrel1ComWait';
 import { Ombrel1DialogLogin } from '../hall_1/Ombrel1DialogLogin';
+import { Ombrel1Hall } from '../hall_1/Ombrel1Hall';
 import { Ombrel1Theme } from '../hall_1/Ombrel1Theme';
 import { Ombrel1Util } from '../hall_1/Ombrel1Util';
 import { OmbrelComTrip } from '../hall_ombrel/OmbrelComTrip';
 import { OmbrelComWait } from '../hall_ombrel/OmbrelComWait';
 import { OmbrelDialogLogin } from '../hall_ombrel/OmbrelDialogLogin';
 import { OmbrelDialogMsg } from '../hall_ombrel/OmbrelDialogMsg';
+import { OmbrelHall } from '../hall_ombrel/OmbrelHall';
 import { OmbrelTheme } from '../hall_ombrel/OmbrelTheme';
 import { OmbrelUtil } from '../hall_ombrel/OmbrelUtil';
 import { TavrinComTrip } from '../hall_tavrin/TavrinComTrip';
 import { TavrinComWait } from '../hall_tavrin/TavrinComWait';
 import { TavrinDialogLogin } from '../hall_tavrin/TavrinDialogLogin';
 import { TavrinDialogMsg } from '../hall_tavrin/TavrinDialogMsg';
+import { TavrinHall } from '../hall_tavrin/TavrinHall';
 import { TavrinTheme } from '../hall_tavrin/TavrinTheme';
 import { TavrinUtil } from '../hall_tavrin/TavrinUtil';
 import { ZorvekComTrip } from '../hall_zorvek/ZorvekComTrip';
 import { ZorvekComWait } from '../hall_zorvek/ZorvekComWait';
 import { ZorvekDialogLogin } from '../hall_zorvek/ZorvekDialogLogin';
 import { ZorvekDialogMsg } from '../hall_zorvek/ZorvekDialogMsg';
+import { ZorvekHall } from '../hall_zorvek/ZorvekHall';
 import { ZorvekTheme } from '../hall_zorvek/ZorvekTheme';
 import { ZorvekUtil } from '../hall_zorvek/ZorvekUtil';
 
@@ -42,6 +47,8 @@ export interface SoundUtil {
 
 export interface FeedbackHall {
   readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
+  /** The hall's record, as its classes and layouts take it. */
+  readonly record: Hall;
   readonly theme: HallTheme;
   readonly util: SoundUtil;
   readonly DialogLogin: ComponentClass<DialogLogin>;
@@ -63,6 +70,7 @@ export interface FeedbackHall {
 export const FEEDBACK_HALLS: readonly FeedbackHall[] = [
   {
     name: 'Zorvek',
+    record: ZorvekHall,
     theme: ZorvekTheme,
     util: ZorvekUtil,
     DialogLogin: ZorvekDialogLogin,
@@ -78,6 +86,7 @@ export const FEEDBACK_HALLS: readonly FeedbackHall[] = [
   },
   {
     name: 'Tavrin',
+    record: TavrinHall,
     theme: TavrinTheme,
     util: TavrinUtil,
     DialogLogin: TavrinDialogLogin,
@@ -93,6 +102,7 @@ export const FEEDBACK_HALLS: readonly FeedbackHall[] = [
   },
   {
     name: 'Ombrel',
+    record: OmbrelHall,
     theme: OmbrelTheme,
     util: OmbrelUtil,
     DialogLogin: OmbrelDialogLogin,
@@ -108,6 +118,7 @@ export const FEEDBACK_HALLS: readonly FeedbackHall[] = [
   },
   {
     name: 'Ombrel1',
+    record: Ombrel1Hall,
     theme: Ombrel1Theme,
     util: Ombrel1Util,
     DialogLogin: Ombrel1DialogLogin,

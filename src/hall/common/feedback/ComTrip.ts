@@ -1,5 +1,5 @@
 import { Component, Tween, tween, type Label } from '../../../engine';
-import type { HallProfile } from '../profile/HallProfile';
+import type { Hall } from '../profile/Hall';
 
 const POP_FROM = 0.3;
 const POP_SECONDS = 0.15;
@@ -9,12 +9,10 @@ const FADE_SECONDS = 0.1;
  * The toast: a one-line note that pops up, holds and fades by itself. There is one toast node and
  * no queue; a new toast cuts the one on screen short and starts over with its own text.
  */
-export class ComTrip extends Component {
+export abstract class ComTrip extends Component {
   lbl: Label | null = null;
 
-  constructor(readonly profile: HallProfile) {
-    super();
-  }
+  abstract readonly hall: Hall;
 
   initView(): void {
     this.node.active = false;
@@ -30,7 +28,7 @@ export class ComTrip extends Component {
     node.opacity = 255;
     tween(node)
       .to(POP_SECONDS, { scale: 1 })
-      .delay(this.profile.toastHoldSeconds)
+      .delay(this.hall.profile.toastHoldSeconds)
       .to(FADE_SECONDS, { opacity: 0 })
       .hide()
       .start();

@@ -11,8 +11,8 @@ import { buildToast } from './ToastLayout';
 import { buildWaitSpinner } from './WaitLayout';
 import { FEEDBACK_HALLS, FeedbackRecorder, HALLS_WITH_MESSAGE_BOX, settle, stage, type FeedbackHall } from '../../testing/feedbackTestHalls';
 import { ZorvekDialogMsgAlert } from '../../hall_zorvek/ZorvekDialogMsgAlert';
-import { ZORVEK_DOWNLOAD_SECOND_LINE, ZORVEK_DOWNLOAD_URL } from '../../hall_zorvek/ZorvekDownload';
-import { ZorvekTheme } from '../../hall_zorvek/ZorvekTheme';
+import { ZORVEK_DOWNLOAD_URL } from '../../hall_zorvek/ZorvekDownload';
+import { ZorvekHall } from '../../hall_zorvek/ZorvekHall';
 import { ZorvekUtil } from '../../hall_zorvek/ZorvekUtil';
 
 function press(node: Node | null): void {
@@ -121,7 +121,7 @@ describe.each(HALLS_WITH_MESSAGE_BOX)('the $name message box', (hall) => {
   function openBox(): { box: DialogMsg; host: MemoryHost; played: string[] } {
     const { host, scene } = stage();
     const played = recordClips(hall);
-    const box = buildMessageBox(scene, hall.theme, hall.DialogMsg!);
+    const box = buildMessageBox(scene, hall.record, hall.DialogMsg!);
     box.initView();
     return { box, host, played };
   }
@@ -196,7 +196,7 @@ describe('the Zorvek download alert', () => {
     const { host, scene } = stage(options);
     const played = recordClips({ util: ZorvekUtil });
     const control = new FeedbackRecorder();
-    const alert = buildDownloadAlert(scene, ZorvekTheme, ZorvekDialogMsgAlert, { appName: 'Zorvek', secondLine: ZORVEK_DOWNLOAD_SECOND_LINE });
+    const alert = buildDownloadAlert(scene, ZorvekHall, ZorvekDialogMsgAlert);
     alert.initView(control);
     return { host, alert, control, played };
   }

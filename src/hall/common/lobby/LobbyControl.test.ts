@@ -3,7 +3,7 @@ import { Camera, Label, Sprite, audioEngine, director, find, type Node } from '.
 import { GameItem } from '../../../framework/core/GameItem';
 import { lobbyGlobals } from '../../../startup/globals';
 import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
-import type { LobbyDialog } from '../ports/LobbyParts';
+import type { BagBonusDialogPort, DialogPort } from '../ports/DialogPorts';
 import { GAME_NOT_AVAILABLE_TEXT } from './LobbyControl';
 import { NOT_ACTIVATED_TEXT } from './LobbyView';
 import { MemorySocketService } from '../../testing/MemorySocket';
@@ -167,7 +167,7 @@ describe('Ombrel notices', () => {
   it('open the notice dialog only for new texts', () => {
     const lobby = loggedIn(hallNamed('Ombrel'));
     const opened: string[] = [];
-    lobby.view.dialog_Notice = { showDialog: () => opened.push(lobbyGlobals().notice_announceMsg) } as unknown as LobbyDialog;
+    lobby.view.dialog_Notice = { showDialog: () => opened.push(lobbyGlobals().notice_announceMsg) } as unknown as DialogPort;
     lobby.control.onNoticeMsg([{ txt: 'Welcome' }, { txt: 'New slots' }]);
     lobby.control.onNoticeMsg([{ txt: 'Welcome' }, { txt: 'New slots' }]);
     lobby.control.onNoticeMsg([{ txt: '' }]);
@@ -295,7 +295,7 @@ describe('Tavrin', () => {
     const lobby = runLobby(tavrin, host);
     lobby.control.sendLogin('ann', 'pw');
     const played: number[][] = [];
-    lobby.view.dialog_dealBagBonus = { showResultAni: (index: number, win: number) => played.push([index, win]), isVisible: () => true } as unknown as LobbyDialog;
+    lobby.view.dialog_dealBagBonus = { showResultAni: (index: number, win: number) => played.push([index, win]), isVisible: () => true } as unknown as BagBonusDialogPort;
     record.bagTicket = 4;
     lobby.control.sendGetBagResult();
     expect(played).toEqual([[0, 0]]);

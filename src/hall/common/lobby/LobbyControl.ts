@@ -3,15 +3,16 @@ import type { MsgCallback } from '../../../framework/component/BaseDialogMsg';
 import type { GameItem } from '../../../framework/core/GameItem';
 import { lobbyGlobals } from '../../../startup/globals';
 import { currentPlayer, type DateValue, type PlayerRecord } from '../../../startup/PlayerInfo';
-import type { LobbyDialog } from '../ports/LobbyParts';
+import { carries } from '../dialogs/lobbyDialogs';
+import type { DialogPort, HeadDialogPort } from '../ports/DialogPorts';
+import type { NoticeEntry, ViewControlPort } from '../ports/LobbyParts';
 import { collectNotices, noticeText } from './NoticeList';
 import type { HallProfile } from '../profile/HallProfile';
-import type { HallUtil } from '../profile/HallUtil';
+import type { Hall } from '../profile/Hall';
 import type { LobbyControlPort, MessageBoxType, PrizeResult } from '../ports/LobbyControlPort';
 import type { LobbyNetWork } from '../network/LobbyNetWork';
 import { LobbyView } from './LobbyView';
-import type { LoginControlPort } from '../ports/LoginControlPort';
-import type { FavouriteTile, RunningDownload, StripControlPort } from '../ports/StripControlPort';
+import type { FavouriteTile, RunningDownload } from '../ports/StripControlPort';
 import { readFavouriteKinds, withFavourite, writeFavouriteKinds } from '../strip/FavouriteStore';
 import { GameCategory, gamesOfCategory } from '../strip/gameCategories';
 
@@ -24,11 +25,6 @@ export const WHEEL_TICKETS = 3;
 /** A bag draw needs at least this many tickets; below it the draw plays an empty result. */
 export const BAG_TICKETS = 5;
 
-/** A notice as the server sends it. */
-export interface NoticeEntry {
-  txt?: unknown;
-}
-
 /**
  * The hub of a hall's lobby scene, on the same node as the hall's lobby view. It opens the lobby
  * connection and logs in (again, silently, when a game brings the player back), takes every server
@@ -36,7 +32,7 @@ export interface NoticeEntry {
  * notices, the favourites and the chosen category. Each hall's class names its profile and its
  * lobby connection.
  */
-export abstract class LobbyControl extends Component implements LobbyControlPort, LoginControlPort, StripControlPort {
+export abstract class LobbyControl extends Component implements LobbyControlPort, ViewControlPort {
   /** Tavrin: the category and the game last chosen, kept for the next lobby scene of the run. */
   static currGameType = 0;
   static currGameKind = 0;
@@ -52,15 +48,19 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   noticeMsgList: NoticeEntry[] = [];
   downLoadGame: RunningDownload[] = [];
 
-  /** The hall's utility (sound, avatars, overlay); it names the hall whose profile the controller follows. */
-  abstract readonly util: typeof HallUtil;
+  abstract readonly hall: Hall;
   protected abstract createNetWork(): LobbyNetWork;
 
   /** A silent re-login has been sent and has not succeeded yet. */
   private reloginPending = false;
 
   get profile(): HallProfile {
-    return this.util.profile();
+    return this.hall.profile;
+  }
+
+  /** The hall's utility: sound, avatars, loading overlay. */
+  get util(): Hall['util'] {
+    return this.hall.util;
   }
 
   protected get record(): PlayerRecord {
@@ -178,7 +178,8 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     const view = this.view;
     const firstLogin = !record.isLogin;
     this.reloginPending = false;
-    if (firstLogin && profile.hasDownloadAlert) view?.dialog_msgAlert?.showMsg();
+    // The download-address alert, in the hall that has one, on the first login of a run.
+    if (firstLogin) view?.dialog_msgAlert?.showMsg();
     if (firstLogin && profile.remembersLastGame) {
       this.lastChoice.currGameType = 0;
       this.lastChoice.currGameKind = 0;
@@ -251,13 +252,13 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     this.record.win_pool = value;
     this.view?.setPoolScore(value);
     const jackpot = this.view?.dialog_JackPot;
-    if (jackpot?.isVisible()) jackpot.showPoolScore?.(value);
+    if (jackpot?.isVisible()) jackpot.showPoolScore(value);
   }
 
   onChangeHead(avatar: number): void {
     const view = this.view;
     this.record.playerHeadId = avatar;
-    if (this.profile.playerDialog === 'information') {
+    if (carries(this.profile, 'dialog_Information')) {
       closeIfOpen(view?.dialog_ModiHead);
       refreshHeadIfOpen(view?.dialog_Information);
       refreshHeadIfOpen(view?.dialog_Set);
@@ -276,26 +277,26 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     this.view?.setUserScore(record.playerCoin);
     this.view?.showAcitvityTime(epochMs(record.giftTime));
     const wheel = this.view?.dialog_Roulete;
-    if (wheel?.isVisible()) wheel.showCicleAni?.(result.data.idx, result.data.win);
+    if (wheel?.isVisible()) wheel.showCicleAni(result.data.idx, result.data.win);
   }
 
   onCashBackResult(list: readonly unknown[]): void {
-    this.view?.dialog_cashback?.onUpdateRecord?.(list);
+    this.view?.dialog_cashback?.onUpdateRecord(list);
   }
 
   onGetBagResult(result: PrizeResult): void {
     this.view?.setUserScore(this.record.playerCoin);
     const bag = this.view?.dialog_dealBagBonus;
-    if (bag?.isVisible()) bag.showResultAni?.(result.data.idx, result.data.win);
+    if (bag?.isVisible()) bag.showResultAni(result.data.idx, result.data.win);
   }
 
   onRankListResult(list: readonly unknown[]): void {
-    this.view?.dialog_dialogRank_TopPlayer?.onUpdateRank?.(list);
+    this.view?.dialog_dialogRank_TopPlayer?.onUpdateRank(list);
   }
 
   onRankLogListResult(value: object): void {
     for (const panel of [this.view?.dialog_dialogRank_TopPlayer_ViewAll, this.view?.dialog_dialogRank_TopPlayer_MyBonus]) {
-      if (panel?.node.active) panel.onUpdateRank?.(value);
+      if (panel?.isVisible()) panel.onUpdateRank(value);
     }
   }
 
@@ -320,7 +321,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   sendGetBagResult(): void {
     const tickets = this.record.bagTicket;
     if (!(tickets >= BAG_TICKETS)) {
-      this.view?.dialog_dealBagBonus?.showResultAni?.(0, 0);
+      this.view?.dialog_dealBagBonus?.showResultAni(0, 0);
       return;
     }
     this.request(() => this.netWork?.sendGetBagResult());
@@ -437,12 +438,12 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   }
 }
 
-function closeIfOpen(dialog: LobbyDialog | null | undefined): void {
+function closeIfOpen(dialog: DialogPort | null | undefined): void {
   if (dialog?.isVisible()) dialog.closeDialog();
 }
 
-function refreshHeadIfOpen(dialog: LobbyDialog | null | undefined): void {
-  if (dialog?.isVisible()) dialog.updateHead?.();
+function refreshHeadIfOpen(dialog: HeadDialogPort | null | undefined): void {
+  if (dialog?.isVisible()) dialog.updateHead();
 }
 
 /** A server date in ms since the epoch; a missing or unreadable date counts as long ago. */

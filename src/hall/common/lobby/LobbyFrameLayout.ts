@@ -1,6 +1,7 @@
 import { Button, type ComponentClass, type Node } from '../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import type { JackpotButton } from './JackpotButton';
+import { carriedDialogs } from '../dialogs/lobbyDialogs';
 import type { LobbyView } from './LobbyView';
 import { logoFrame } from '../scenery/backgrounds';
 import type { HallTheme } from '../profile/HallTheme';
@@ -57,7 +58,7 @@ export function buildTopBar(parent: Node, theme: HallTheme, view: LobbyView, opt
   head.node.addComponent(Button).accessibleName = 'Player';
   view.sp_head = head;
 
-  if (profile.hasJackpot) {
+  if (profile.showsPlayerId) {
     makeLabel('lbl_idCaption', bar, 'ID', { x: left + 112, y: 14, width: 40, height: 24 }, { fontSize: 16, bold: true, color: c.textMuted, fontFamily: theme.fontFamily, align: 'left' });
     view.lbl_id = makeLabel('lbl_id', bar, '', { x: left + 196, y: 14, width: 140, height: 26 }, {
       fontSize: 20,
@@ -70,8 +71,8 @@ export function buildTopBar(parent: Node, theme: HallTheme, view: LobbyView, opt
   }
 
   const score = makeSprite('node_score', bar, panelFrame(230, 44, { fill: c.background, border: c.panelBorder, borderWidth: 2, radius: 22 }), {
-    x: left + (profile.hasJackpot ? 230 : 220),
-    y: profile.hasJackpot ? -16 : 0,
+    x: left + (profile.showsPlayerId ? 230 : 220),
+    y: profile.showsPlayerId ? -16 : 0,
     width: 230,
     height: 44,
   }).node;
@@ -91,17 +92,9 @@ export function buildTopBar(parent: Node, theme: HallTheme, view: LobbyView, opt
   const logoHeight = Math.min(60, Math.floor(LOGO_WIDTH / (theme.brand.length * 0.6)));
   makeSprite('logo', bar, logoFrame(theme, LOGO_WIDTH, logoHeight), { x: 300, width: LOGO_WIDTH, height: logoHeight });
   const row = buttonRow(bar, 'node_buttons', { x: 500, width: 260 }, 'right');
-  view.btn_password = roundButton(row, theme, 'btn_password', 'password', 'Password');
-  view.btn_setting = roundButton(row, theme, 'btn_setting', 'setting', 'Settings');
-  if (profile.noticeMode === 'dialog') view.btn_notice = roundButton(row, theme, 'btn_notice', 'notice', 'Notices');
-  if (profile.noticeMode === 'dialog') view.btn_share = roundButton(row, theme, 'btn_share', 'share', 'Share');
-  if (profile.hasLeaveButton) {
-    // Tavrin's scenes name the log-out button differently; the view binds whichever it has.
-    const name = profile.hasPurchaseLinks ? 'btn_leaver' : 'btn_leave';
-    const leave = roundButton(row, theme, name, 'leave', 'Log out');
-    if (profile.hasPurchaseLinks) view.btn_leaver = leave;
-    else view.btn_leave = leave;
-  }
+  addDialogButtons(row, theme, view, 'top');
+  if (profile.hasShareButton) view.btn_share = roundButton(row, theme, 'btn_share', 'share', 'Share');
+  if (profile.leaveButton) view[profile.leaveButton] = roundButton(row, theme, profile.leaveButton, 'leave', 'Log out');
   return bar;
 }
 
@@ -152,12 +145,24 @@ export function buildBottomBar(parent: Node, theme: HallTheme, view: LobbyView):
     view.btn_buy = roundButton(links, theme, 'btn_buy', 'buy', 'Shop');
     view.btn_surpport = roundButton(links, theme, 'btn_surpport', 'support', 'Support');
   }
-  if (profile.hasRanking) {
+  if (dialogButtons(view, 'side').length > 0) {
     const column = makeNode('node_promotions', parent, { x: DESIGN_WIDTH / 2 - 48, y: 40, width: ROUND, height: 3 * ROUND + 40 });
     column.addComponent(RowLayout).from = 'top';
-    view.btn_rank = roundButton(column, theme, 'btn_rank', 'rank', 'Top players');
-    view.btn_cashback = roundButton(column, theme, 'btn_cashback', 'cashback', 'Cash back');
-    view.btn_dealbag = roundButton(column, theme, 'btn_dealbag', 'bag', 'Bag bonus');
+    addDialogButtons(column, theme, view, 'side');
   }
   return bar;
+}
+
+/** The round buttons of the dialogs the hall carries, for one place of the frame, in the registry's order. */
+function dialogButtons(view: LobbyView, place: 'top' | 'side') {
+  return carriedDialogs(view.profile).flatMap(([, entry]) => {
+    const button = entry.button;
+    return button && 'look' in button && button.look?.place === place ? [{ field: button.field, look: button.look }] : [];
+  });
+}
+
+function addDialogButtons(parent: Node, theme: HallTheme, view: LobbyView, place: 'top' | 'side'): void {
+  for (const { field, look } of dialogButtons(view, place)) {
+    view[field] = roundButton(parent, theme, field, look.glyph, look.caption);
+  }
 }

@@ -1,36 +1,31 @@
 import { AudioClip, SpriteFrame, type AssetRequest, type ComponentClass, type Node, type Prefab, type Scene } from '../../../engine';
 import type { BaseLoadingView } from '../../../framework/component/BaseLoadingView';
 import { makeNode, makeSprite } from '../../../framework/layout/NodeKit';
-import { lobbyGlobals } from '../../../startup/globals';
-import type { ComActivity } from './ComActivity';
+import { carriedDialogs, hallDialogClass, type DialogEntry } from '../dialogs/lobbyDialogs';
 import type { ComTrip } from '../feedback/ComTrip';
 import type { ComWait } from '../feedback/ComWait';
-import type { DialogLogin } from '../dialogs/login/DialogLogin';
-import type { DialogMsg } from '../dialogs/message/DialogMsg';
-import type { DialogMsgAlert } from '../dialogs/downloadAlert/DialogMsgAlert';
-import { buildDownloadAlert, type DownloadAlertTexts } from '../dialogs/downloadAlert/DownloadAlertLayout';
-import { buildMessageBox } from '../dialogs/message/MessageBoxLayout';
 import { buildToast } from '../feedback/ToastLayout';
 import { buildWaitSpinner } from '../feedback/WaitLayout';
-import type { GameList } from '../strip/GameList';
-import type { GameMenu } from '../strip/GameMenu';
+import { buildProgressOverlay } from '../overlay/LoadingOverlayLayout';
+import type { LoadingView } from '../overlay/LoadingView';
+import type { DialogField, DialogPort } from '../ports/DialogPorts';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
-import type { JackpotButton } from './JackpotButton';
-import type { LayerEffect } from '../strip/LayerEffect';
-import type { LoadingView } from '../overlay/LoadingView';
-import type { LobbyControl } from './LobbyControl';
-import type { LobbyView } from './LobbyView';
-import { buildLoginDialog } from '../dialogs/login/LoginDialogLayout';
 import { backdropFrame } from '../scenery/backgrounds';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
 import { buildEffectLayer } from '../strip/EffectLayerLayout';
+import type { GameList } from '../strip/GameList';
+import type { GameMenu } from '../strip/GameMenu';
+import type { LayerEffect } from '../strip/LayerEffect';
 import { buildGameMenu } from '../strip/MenuLayout';
 import { buildGameStrip } from '../strip/StripLayout';
-import { buildWheelButton } from './WheelButtonLayout';
-import type { HallTheme } from '../profile/HallTheme';
-import { buildProgressOverlay } from '../overlay/LoadingOverlayLayout';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
+import type { ComActivity } from './ComActivity';
+import type { JackpotButton } from './JackpotButton';
+import type { LobbyControl } from './LobbyControl';
 import { buildBottomBar, buildTopBar } from './LobbyFrameLayout';
+import type { LobbyView } from './LobbyView';
+import { buildWheelButton } from './WheelButtonLayout';
 
 /** Where the strip sits: between the top and the bottom bar. */
 const STRIP_Y = -8;
@@ -40,21 +35,19 @@ const WHEEL_Y = 12;
 const MENU_X = -40;
 const MENU_SCALE = 0.86;
 
-/** A hall's lobby scene, as the hall's classes: one per role, where the hall has the role. */
+/**
+ * A hall's lobby scene, as the hall's classes of the screen's pieces: one per role, where the hall
+ * has the role. The dialogs are not listed: the dialog registry names them, and each is the hall's
+ * class of that name.
+ */
 export interface LobbySceneParts<V extends LobbyView> {
-  theme: HallTheme;
-  profile: HallProfile;
   view: ComponentClass<V>;
   control: ComponentClass<LobbyControl>;
-  login: ComponentClass<DialogLogin>;
   toast: ComponentClass<ComTrip>;
   wait: ComponentClass<ComWait>;
   gameList: ComponentClass<GameList>;
   gameTile: Prefab;
   gameMenu: ComponentClass<GameMenu>;
-  messageBox?: ComponentClass<DialogMsg>;
-  /** The download-address alert with its texts. */
-  alert?: { type: ComponentClass<DialogMsgAlert>; texts: DownloadAlertTexts };
   wheel?: ComponentClass<ComActivity>;
   effects?: ComponentClass<LayerEffect>;
   /** The jackpot button; without it the pool is a plain label. */
@@ -75,8 +68,8 @@ export interface LobbySceneParts<V extends LobbyView> {
  * wheel button, the effect layer, the dialogs, the wait spinner and the toast; and on top, as its own
  * root node so that it can outlive the scene, the loading overlay.
  */
-export function buildLobbyScene<V extends LobbyView>(scene: Scene, parts: LobbySceneParts<V>): V {
-  const { theme, profile } = parts;
+export function buildLobbyScene<V extends LobbyView>(scene: Scene, hall: Hall, parts: LobbySceneParts<V>): V {
+  const { theme, profile } = hall;
   const canvas = makeNode('Canvas', scene, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   const view = canvas.addComponent(parts.view);
 
@@ -103,9 +96,7 @@ export function buildLobbyScene<V extends LobbyView>(scene: Scene, parts: LobbyS
   }
   if (parts.effects) view.layer_effect = buildEffectLayer(canvas, { profile, layerClass: parts.effects });
 
-  view.dialog_Login = buildLoginDialog(canvas, theme, parts.login, { versionText: lobbyGlobals().game_ver || undefined });
-  if (parts.messageBox) view.dialog_msg = buildMessageBox(canvas, theme, parts.messageBox);
-  if (parts.alert) view.dialog_msgAlert = buildDownloadAlert(canvas, theme, parts.alert.type, parts.alert.texts);
+  for (const [field, entry] of carriedDialogs(profile)) buildDialog(view, field, entry, canvas, hall);
   if (parts.progressView) view.dialog_loadingVew = buildProgressOverlay(canvas, theme, 'dialog_loadingVew', parts.progressView);
   view.com_wait = buildWaitSpinner(canvas, theme, parts.wait);
   view.com_Trip = buildToast(canvas, theme, parts.toast);
@@ -113,6 +104,20 @@ export function buildLobbyScene<V extends LobbyView>(scene: Scene, parts: LobbyS
   canvas.addComponent(parts.control);
   if (parts.overlay) buildProgressOverlay(scene, theme, LOADING_OVERLAY_NODE, parts.overlay, { animatedBackground: parts.animatedOverlay });
   return view;
+}
+
+/** A dialog of the registry, with the hall's class, into its view field; one not built yet stays empty. */
+function buildDialog(view: LobbyView, field: DialogField, entry: DialogEntry, canvas: Node, hall: Hall): void {
+  const build = entry.build;
+  if (!build) return;
+  const type = hallDialogClass(hall, entry);
+  if (!type) return;
+  setDialog(view, field, build.layout(canvas, hall, type));
+}
+
+// The registry pairs each field with its dialog's interface; one cast stands for that pairing.
+function setDialog(view: LobbyView, field: DialogField, dialog: DialogPort): void {
+  (view as unknown as Record<DialogField, DialogPort | null>)[field] = dialog;
 }
 
 /** What a lobby scene preloads: the hall's clips and avatars, so the first tap already sounds. */

@@ -1,25 +1,23 @@
 import { Button, Component, Tween, contained, logger, tween, type Label, type Node, type Skeleton, type Sprite } from '../../../engine';
 import { currentPlayer, type PlayerRecord } from '../../../startup/PlayerInfo';
+import { carriedDialogs, type DialogButton } from '../dialogs/lobbyDialogs';
+import type { DialogField, DialogPort, LobbyDialogs } from '../ports/DialogPorts';
 import type {
-  AlertPart,
   EffectLayerPart,
   GameListPart,
   GameMenuPart,
   JackpotButtonPart,
-  LobbyDialog,
-  LoginDialogPart,
-  MessageBoxPart,
   NoticeMarqueePart,
   ProgressViewPart,
   ToastPart,
+  ViewControlPort,
   WaitSpinnerPart,
   WheelButtonPart,
 } from '../ports/LobbyParts';
 import { openWebLink } from '../feedback/openWebLink';
 import type { HallProfile } from '../profile/HallProfile';
-import type { HallUtil } from '../profile/HallUtil';
+import type { Hall } from '../profile/Hall';
 import type { LobbyViewPort } from '../ports/LobbyControlPort';
-import type { LobbyControl } from './LobbyControl';
 import { stretchOver } from '../scenery/stretchOver';
 
 const log = logger('LobbyView');
@@ -44,26 +42,27 @@ const TOP_LIGHT_STEPS: ReadonlyArray<{ light: 0 | 1 | 2; animation: string; hold
  * player that the function is not active yet.
  */
 export abstract class LobbyView extends Component implements LobbyViewPort {
-  // Dialogs of the frame.
-  dialog_Information: LobbyDialog | null = null;
-  dialog_ModiHead: LobbyDialog | null = null;
-  dialog_Profile: LobbyDialog | null = null;
-  dialog_Set: LobbyDialog | null = null;
-  dialog_Password: LobbyDialog | null = null;
-  dialog_Notice: LobbyDialog | null = null;
-  dialog_Roulete: LobbyDialog | null = null;
-  dialog_JackPot: LobbyDialog | null = null;
-  dialog_JackPotRecord: LobbyDialog | null = null;
-  dialog_cashback: LobbyDialog | null = null;
-  dialog_dealBagBonus: LobbyDialog | null = null;
-  dialog_dialogRank_TopPlayer: LobbyDialog | null = null;
-  dialog_dialogRank_TopPlayer_Rule: LobbyDialog | null = null;
-  dialog_dialogRank_TopPlayer_ViewAll: LobbyDialog | null = null;
-  dialog_dialogRank_TopPlayer_MyBonus: LobbyDialog | null = null;
-  dialog_FishRoom: LobbyDialog | null = null;
-  dialog_Login: LoginDialogPart | null = null;
-  dialog_msg: MessageBoxPart | null = null;
-  dialog_msgAlert: AlertPart | null = null;
+  // The dialogs, one field per entry of the dialog registry; a dialog the hall lacks or that is not built stays empty.
+  dialog_Information: LobbyDialogs['dialog_Information'] | null = null;
+  dialog_ModiHead: LobbyDialogs['dialog_ModiHead'] | null = null;
+  dialog_Profile: LobbyDialogs['dialog_Profile'] | null = null;
+  dialog_Set: LobbyDialogs['dialog_Set'] | null = null;
+  dialog_Password: LobbyDialogs['dialog_Password'] | null = null;
+  dialog_Notice: LobbyDialogs['dialog_Notice'] | null = null;
+  dialog_Roulete: LobbyDialogs['dialog_Roulete'] | null = null;
+  dialog_JackPot: LobbyDialogs['dialog_JackPot'] | null = null;
+  dialog_JackPotRecord: LobbyDialogs['dialog_JackPotRecord'] | null = null;
+  dialog_cashback: LobbyDialogs['dialog_cashback'] | null = null;
+  dialog_dealBagBonus: LobbyDialogs['dialog_dealBagBonus'] | null = null;
+  dialog_dialogRank_TopPlayer: LobbyDialogs['dialog_dialogRank_TopPlayer'] | null = null;
+  dialog_dialogRank_TopPlayer_Rule: LobbyDialogs['dialog_dialogRank_TopPlayer_Rule'] | null = null;
+  dialog_dialogRank_TopPlayer_ViewAll: LobbyDialogs['dialog_dialogRank_TopPlayer_ViewAll'] | null = null;
+  dialog_dialogRank_TopPlayer_MyBonus: LobbyDialogs['dialog_dialogRank_TopPlayer_MyBonus'] | null = null;
+  dialog_FishRoom: LobbyDialogs['dialog_FishRoom'] | null = null;
+  dialog_Login: LobbyDialogs['dialog_Login'] | null = null;
+  dialog_msg: LobbyDialogs['dialog_msg'] | null = null;
+  dialog_msgAlert: LobbyDialogs['dialog_msgAlert'] | null = null;
+  /** The Ombrel1 hall's plain progress view while a game loads (not a dialog of the frame). */
   dialog_loadingVew: ProgressViewPart | null = null;
 
   // Components of the screen.
@@ -103,15 +102,19 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   top_light_3: Skeleton | null = null;
 
   /** The hall's controller; set by `init`, not owned. */
-  control: LobbyControl | null = null;
+  control: ViewControlPort | null = null;
   /** Tavrin: seconds since the ranking-time hook last ran. */
   currUpdateTime = 0;
 
-  /** The hall's utility; it names the hall whose profile the view follows. */
-  abstract readonly util: typeof HallUtil;
+  abstract readonly hall: Hall;
 
   get profile(): HallProfile {
-    return this.util.profile();
+    return this.hall.profile;
+  }
+
+  /** The hall's utility: sound, avatars, loading overlay. */
+  get util(): Hall['util'] {
+    return this.hall.util;
   }
 
   private get record(): PlayerRecord {
@@ -121,15 +124,12 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   // ---- Set-up ----------------------------------------------------------------------------------
 
   /** Readies every piece (each hidden afterwards), binds the frame and hides the loading overlay. */
-  init(control: LobbyControl): void {
+  init(control: ViewControlPort): void {
     this.control = control;
     stretchOver(this.bg_spine, this.node);
     const ready = (name: string, run: () => void) => contained(`${name}.initView`, run);
     ready('dialog_loadingVew', () => this.dialog_loadingVew?.initView('load'));
-    for (const [name, dialog] of this.frameDialogs()) ready(name, () => dialog?.initView(control));
-    ready('dialog_Login', () => this.dialog_Login?.initView(control));
-    ready('dialog_msg', () => this.dialog_msg?.initView());
-    ready('dialog_msgAlert', () => this.dialog_msgAlert?.initView(control));
+    for (const [field] of carriedDialogs(this.profile)) ready(field, () => this.dialog(field)?.initView(control));
     ready('com_wait', () => this.com_wait?.initView());
     ready('com_Trip', () => this.com_Trip?.initView());
     // The list first: a menu may choose its first category as soon as it is ready.
@@ -150,68 +150,40 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
     this.updateTopPlayer_Time();
   }
 
-  private frameDialogs(): Array<[string, LobbyDialog | null]> {
-    return [
-      ['dialog_Information', this.dialog_Information],
-      ['dialog_ModiHead', this.dialog_ModiHead],
-      ['dialog_Profile', this.dialog_Profile],
-      ['dialog_Set', this.dialog_Set],
-      ['dialog_Password', this.dialog_Password],
-      ['dialog_Notice', this.dialog_Notice],
-      ['dialog_Roulete', this.dialog_Roulete],
-      ['dialog_JackPot', this.dialog_JackPot],
-      ['dialog_JackPotRecord', this.dialog_JackPotRecord],
-      ['dialog_cashback', this.dialog_cashback],
-      ['dialog_dealBagBonus', this.dialog_dealBagBonus],
-      ['dialog_FishRoom', this.dialog_FishRoom],
-      ['dialog_dialogRank_TopPlayer', this.dialog_dialogRank_TopPlayer],
-      ['dialog_dialogRank_TopPlayer_Rule', this.dialog_dialogRank_TopPlayer_Rule],
-      ['dialog_dialogRank_TopPlayer_ViewAll', this.dialog_dialogRank_TopPlayer_ViewAll],
-      ['dialog_dialogRank_TopPlayer_MyBonus', this.dialog_dialogRank_TopPlayer_MyBonus],
-    ];
+  /** The dialog in a registry field, as every dialog is reached by the view. */
+  dialog(field: DialogField): DialogPort | null {
+    return this[field];
   }
 
-  /** The animated background covers the whole view. */
   private bindFrame(): void {
-    const profile = this.profile;
-    const playerDialog = profile.playerDialog === 'information' ? this.dialog_Information : this.dialog_Profile;
-    this.bindDialogButton(this.btn_setting, this.dialog_Set);
-    this.bindDialogButton(this.btn_password, this.dialog_Password);
-    this.bindDialogButton(this.btn_notice, this.dialog_Notice);
-    this.bindDialogButton(this.btn_rank, this.dialog_dialogRank_TopPlayer);
-    this.bindDialogButton(this.btn_cashback, this.dialog_cashback);
-    this.bindDialogButton(this.btn_dealbag, this.dialog_dealBagBonus);
-    // The ranking's own buttons act as the finger goes down in every hall.
-    this.bindDialogButton(this.btn_rank_topPlayer_rule, this.dialog_dialogRank_TopPlayer_Rule, true);
-    this.bindDialogButton(this.btn_rank_topPlayer_mybonus, this.dialog_dialogRank_TopPlayer_MyBonus, true);
-    this.bindDialogButton(this.btn_rank_topPlayer_viewall, this.dialog_dialogRank_TopPlayer_ViewAll, true);
-    // The avatar, the wheel and the jackpot show the player's state, so they stay even without their dialog.
-    this.bindButton(this.sp_head?.node ?? null, () => this.openDialog(playerDialog));
-    this.bindButton(this.btn_cicle?.node ?? null, () => this.openDialog(this.dialog_Roulete));
-    this.bindButton(this.btn_jackPot?.node ?? null, () => this.openDialog(this.dialog_JackPot));
-    if (profile.hasLeaveButton) this.bindButton(this.btn_leave ?? this.btn_leaver, () => this.onClick_leave());
+    for (const [field, entry] of carriedDialogs(this.profile)) {
+      const button = entry.button;
+      if (button) this.bindDialogButton(frameNode(this[button.field]), this.dialog(field), button);
+    }
+    const leave = this.profile.leaveButton;
+    if (leave) this.bindButton(this[leave], () => this.onClick_leave());
     this.bindButton(this.btn_share, () => this.control?.showTrip(NOT_ACTIVATED_TEXT));
-    if (profile.hasPurchaseLinks) {
+    if (this.profile.hasPurchaseLinks) {
       this.bindButton(this.btn_buy, () => this.openPlayerLink(this.record.buy_link));
       this.bindButton(this.btn_surpport, () => this.openPlayerLink(this.record.support_link));
     }
   }
 
-  /** A frame button that opens a dialog; without the dialog the button is not shown. */
-  private bindDialogButton(node: Node | null, dialog: LobbyDialog | null, onTouchStart?: boolean): void {
+  /** A frame button that opens a dialog; without the dialog it is hidden, or tells that the function is not active. */
+  private bindDialogButton(node: Node | null, dialog: DialogPort | null, button: DialogButton): void {
     if (!node) return;
-    if (!dialog) {
+    if (!dialog && !button.keptWithoutDialog) {
       node.active = false;
       return;
     }
-    this.bindButton(node, () => this.openDialog(dialog), onTouchStart);
+    this.bindButton(node, () => this.openDialog(dialog), button.onTouchStart);
   }
 
   /**
    * Binds a frame button: it plays the hall's frame clip, then acts; on touch start or on a tap, as
    * the hall's frame does. The node becomes a button so the keyboard reaches it too.
    */
-  private bindButton(node: Node | null, action: () => void, onTouchStart = this.profile.frameButtonsOnTouchStart): void {
+  private bindButton(node: Node | null, action: () => void, onTouchStart: boolean = this.profile.frameButtonsOnTouchStart): void {
     if (!node) return;
     if (!node.getComponent(Button)) node.addComponent(Button);
     const run = () => {
@@ -222,7 +194,7 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   }
 
   /** Opens a dialog over whatever is open; a dialog this build lacks is told as not active yet. */
-  openDialog(dialog: LobbyDialog | null): void {
+  openDialog(dialog: DialogPort | null): void {
     if (dialog) dialog.showDialog();
     else this.control?.showTrip(NOT_ACTIVATED_TEXT);
   }
@@ -305,4 +277,10 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
       this.updateTopPlayer_Time();
     }
   }
+}
+
+/** The node of a frame button field: a node, or the node of the component (avatar sprite, wheel, jackpot). */
+function frameNode(value: Node | { readonly node: Node } | null): Node | null {
+  if (!value) return null;
+  return 'node' in value ? value.node : value;
 }

@@ -2,6 +2,7 @@ import { logger, sys, type LobbySocket } from '../../../engine';
 import { CommonUtil } from '../../../framework/other/CommonUtil';
 import { lobbyGlobals } from '../../../startup/globals';
 import { currentPlayer, type PlayerRecord } from '../../../startup/PlayerInfo';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { LobbyControlPort } from '../ports/LobbyControlPort';
 import { hideLoadingOverlay } from '../ports/LoadingOverlayPort';
@@ -22,14 +23,18 @@ export const CONNECTION_LOST_TEXT = 'Please Check Internet, Fail to connect serv
  * client request. After the hand-off to a game it runs without a controller and only the record
  * changes. Game bundles call these operations by name, so the names stay as they are.
  */
-export class LobbyNetWork {
+export abstract class LobbyNetWork {
   control: LobbyControlPort | null = null;
   socket: LobbySocket | null = null;
   connected = false;
   /** The socket whose listeners are registered; a muted socket has none. */
   private listening: LobbySocket | null = null;
 
-  constructor(protected readonly profile: HallProfile) {}
+  abstract readonly hall: Hall;
+
+  protected get profile(): HallProfile {
+    return this.hall.profile;
+  }
 
   init(): void {
     this.socket = null;

@@ -1,12 +1,24 @@
 import type { Node, Vec3, Vec3Like } from '../../../engine';
-import type { BaseDialog } from '../../../framework/component/BaseDialog';
-import type { MsgCallback } from '../../../framework/component/BaseDialogMsg';
 import type { GameItem } from '../../../framework/core/GameItem';
-import type { LobbyControl } from '../lobby/LobbyControl';
-import type { LoginControlPort } from './LoginControlPort';
+import type { DialogControlPort } from './DialogPorts';
+import type { StripControlPort } from './StripControlPort';
 
-// What the lobby controller and view need of the pieces a lobby scene composes. The scenes put the
-// hall's own components in these places; a piece a hall lacks stays empty and is skipped.
+// What the lobby controller and view need of the pieces a lobby scene composes besides its dialogs
+// (those are in DialogPorts). The scenes put the hall's own components in these places; a piece a
+// hall lacks stays empty and is skipped.
+
+/** A notice as the server sends it. */
+export interface NoticeEntry {
+  txt?: unknown;
+}
+
+/** The controller as the notice marquee sees it: the notices it runs. */
+export interface NoticeControlPort {
+  readonly noticeMsgList: readonly NoticeEntry[];
+}
+
+/** The controller as the lobby view hands it to the pieces of the screen. */
+export interface ViewControlPort extends DialogControlPort, StripControlPort, NoticeControlPort {}
 
 export interface WaitSpinnerPart {
   initView(): void;
@@ -19,32 +31,8 @@ export interface ToastPart {
   showTrip(text: string): void;
 }
 
-export interface MessageBoxPart {
-  initView(): void;
-  showMsg(type: string, text: string, callback?: MsgCallback | null): void;
-  closeDialog(): void;
-  isVisible(): boolean;
-}
-
-/** The Zorvek download-address alert. */
-export interface AlertPart {
-  initView(control: LoginControlPort): void;
-  showMsg(): void;
-  closeDialog(): void;
-  isVisible(): boolean;
-}
-
-export interface LoginDialogPart {
-  initView(control: LoginControlPort): void;
-  showDialog(): void;
-  closeDialog(): void;
-  isVisible(): boolean;
-  /** Remembers (or forgets) what was typed and closes the dialog. */
-  onLoginResult(): void;
-}
-
 export interface GameListPart {
-  initView(control: LobbyControl): void;
+  initView(control: StripControlPort): void;
   showGameList(games: GameItem[], done?: () => void): void;
   /** Scrolls so the tile of that kind is in view (the Tavrin strip). */
   showCurrGamePos?(kind: number): void;
@@ -54,7 +42,7 @@ export interface GameListPart {
 
 export interface GameMenuPart {
   readonly node: Node;
-  initView(control: LobbyControl): void;
+  initView(control: StripControlPort): void;
   setChooseBtn(index: number, done?: () => void): void;
   /** The favourites button in world space, where a new favourite's heart flies to. */
   getBtnLoveWordPos?(): Vec3;
@@ -76,7 +64,7 @@ export interface EffectLayerPart {
 }
 
 export interface NoticeMarqueePart {
-  initView(control: LobbyControl): void;
+  initView(control: NoticeControlPort): void;
   showCom(): void;
 }
 
@@ -91,16 +79,3 @@ export interface JackpotButtonPart {
 export interface ProgressViewPart {
   initView(mode?: string): unknown;
 }
-
-/**
- * A dialog of the lobby frame (settings, password, wheel, jackpot, ...): the dialog protocol, with
- * the refresh operations the controller calls while a dialog is open, each where the dialog has it.
- */
-export type LobbyDialog = BaseDialog & {
-  showPoolScore?(pool: number): void;
-  updateHead?(): void;
-  showCicleAni?(index: number, win: number): void;
-  showResultAni?(index: number, win: number): void;
-  onUpdateRecord?(list: readonly unknown[]): void;
-  onUpdateRank?(value: unknown): void;
-};

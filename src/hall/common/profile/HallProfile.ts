@@ -26,8 +26,9 @@ export interface MessageBoxProfile {
 }
 
 /**
- * Everything in which one hall differs from another. The common roles read it; each hall folder
- * holds one value. Grouped by role; new roles add their own group rather than their own file.
+ * Everything in which one hall differs from another, one field per difference. The common roles
+ * read it; each hall folder holds one value. Grouped by role; new roles add their own group rather
+ * than their own file. Which dialogs a hall carries is not here: the dialog registry says it.
  */
 export interface HallProfile {
   // ---- Identity ----------------------------------------------------------------------------
@@ -88,8 +89,6 @@ export interface HallProfile {
   readonly toastHoldSeconds: number;
   /** The message box; null in the hall that tells everything by toasts. */
   readonly messageBox: MessageBoxProfile | null;
-  /** The download-address alert, shown on the first login of a run. */
-  readonly hasDownloadAlert: boolean;
   /** The login dialog offers a forgotten-password button. */
   readonly hasForgotPassword: boolean;
   /** The login panel shows the build's version text. */
@@ -127,16 +126,16 @@ export interface HallProfile {
   readonly heartMarkAfterFlight: boolean;
   /** Notices: collected in a list of ten (and run on the marquee), two texts for the notice dialog, or dropped. */
   readonly noticeMode: 'list' | 'marquee' | 'dialog' | 'none';
-  /** The jackpot button and dialog, and the player id in the frame. */
-  readonly hasJackpot: boolean;
-  /** The dialog the avatar opens. */
-  readonly playerDialog: 'information' | 'profile';
+  /** The frame shows the player's id beside the avatar. */
+  readonly showsPlayerId: boolean;
   /** Frame buttons act when the finger goes down, or on a tap (down and up on the button). */
   readonly frameButtonsOnTouchStart: boolean;
   /** The effect every frame button plays before it acts. */
   readonly frameButtonClip: string;
-  /** The frame offers a log-out button. */
-  readonly hasLeaveButton: boolean;
+  /** The frame's log-out button, by the view field the hall's scenes name it with; null: none (Zorvek logs out in its settings). */
+  readonly leaveButton: 'btn_leave' | 'btn_leaver' | null;
+  /** The frame's share button, which only tells that the function is not active yet. */
+  readonly hasShareButton: boolean;
   /** The purchase and support links in the frame. */
   readonly hasPurchaseLinks: boolean;
 

@@ -1,5 +1,6 @@
 import { AudioClip, SpriteFrame, audioEngine, director, find, logger, resources, sys, type Node, type Sprite } from '../../../engine';
 import { CommonUtil } from '../../../framework/other/CommonUtil';
+import type { Hall } from './Hall';
 import type { HallProfile } from './HallProfile';
 import { LoadingView } from '../overlay/LoadingView';
 import { setLoadingOverlay } from '../ports/LoadingOverlayPort';
@@ -14,17 +15,17 @@ const avatarWanted = new WeakMap<Sprite, string>();
 
 /**
  * What depends on the hall's own asset folder: avatar pictures, sound clips and the loading overlay.
- * Static and stateless; each hall's utility class names its hall, so the same call plays that
- * hall's clip (`TavrinUtil.playAudio("click", true)`).
+ * Static and stateless; each hall's utility class holds its hall's record, so the same call plays
+ * that hall's clip (`TavrinUtil.playAudio("click", true)`).
  */
 export class HallUtil extends CommonUtil {
-  /** The hall this utility serves; set by each hall's class. */
-  static readonly hall: HallProfile | null = null;
+  /** The hall this utility serves; each hall's utility declares its hall's record here. */
+  static readonly hall: Hall | null = null;
 
-  /** The hall of the class the call was made on. */
+  /** The profile of the hall whose utility the call was made on. */
   static profile(): HallProfile {
     if (!this.hall) throw new Error('HallUtil is used through a hall utility (TavrinUtil, ...), which names its hall');
-    return this.hall;
+    return this.hall.profile;
   }
 
   /** The resource path of avatar `headId`, or null for an id that names no picture (0 and below). */

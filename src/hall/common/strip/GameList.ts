@@ -3,8 +3,8 @@ import type { ClickArea, Scorll3DEffect } from '../../../framework/component/Sco
 import type { GameItem } from '../../../framework/core/GameItem';
 import { CommonUtil } from '../../../framework/other/CommonUtil';
 import type { IconAtlas } from './art/GameIconAtlas';
-import type { HallSound } from '../feedback/HallSound';
 import { GameTile } from './GameTile';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import { DESIGN_WIDTH } from '../scenery/designSize';
 import { rememberTappedGame, type StripControlPort } from '../ports/StripControlPort';
@@ -35,9 +35,11 @@ export abstract class GameList extends Component {
   iconWidth = 315;
   clickTypeList: ClickArea[] = [];
 
-  protected abstract readonly profile: HallProfile;
-  /** The hall's utility, for the tap clip. */
-  protected abstract readonly sound: HallSound;
+  abstract readonly hall: Hall;
+
+  protected get profile(): HallProfile {
+    return this.hall.profile;
+  }
 
   /** Space before the first tile (Ombrel), fixed when the list is set up. */
   private leftMargin = 0;
@@ -150,7 +152,7 @@ export abstract class GameList extends Component {
   }
 
   playClickAudio(): void {
-    void this.sound.playAudio(this.profile.strip.tapClip, true);
+    void this.hall.util.playAudio(this.profile.strip.tapClip, true);
   }
 
   getIconSp(kind: number): SpriteFrame | null {

@@ -1,5 +1,5 @@
 import { Component, Tween, Vec3, contained, logger, tween, type Node } from '../../../engine';
-import type { HallSound } from '../feedback/HallSound';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { StripControlPort } from '../ports/StripControlPort';
 import { GameCategory } from './gameCategories';
@@ -35,8 +35,11 @@ export abstract class GameMenu extends Component {
   btnList: MenuEntry[] = [];
   currType = 0;
 
-  protected abstract readonly profile: HallProfile;
-  protected abstract readonly sound: HallSound;
+  abstract readonly hall: Hall;
+
+  protected get profile(): HallProfile {
+    return this.hall.profile;
+  }
 
   initView(control: StripControlPort): void {
     this.control = control;
@@ -48,7 +51,7 @@ export abstract class GameMenu extends Component {
       }
       this.own(
         entry.btn.on('touch-start', () => {
-          contained('menu click', () => void this.sound.playAudio('click', true));
+          contained('menu click', () => void this.hall.util.playAudio('click', true));
           this.setChooseBtn(position);
         }),
       );

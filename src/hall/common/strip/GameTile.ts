@@ -1,5 +1,6 @@
 import { Component, SpriteFrame, logger, resources, type Label, type Node, type ParticleBurst, type Skeleton, type Sprite } from '../../../engine';
 import type { GameItem } from '../../../framework/core/GameItem';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { FavouriteTile } from '../ports/StripControlPort';
 import { TileKeyButton } from './TileKeyButton';
@@ -39,7 +40,11 @@ export abstract class GameTile extends Component implements FavouriteTile {
   /** The shine's phase: 0 calm, 1 light, 2 stars. Kept across reuse from the pool. */
   currIndex = 0;
 
-  protected abstract readonly profile: HallProfile;
+  abstract readonly hall: Hall;
+
+  protected get profile(): HallProfile {
+    return this.hall.profile;
+  }
 
   /** Shows a game; `icon` is its picture from the atlases, or null. */
   initView(game: GameItem, icon: SpriteFrame | null = null, index = 0): void {

@@ -2,7 +2,7 @@ import type { Node } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { copyText, webCopyString } from '../../feedback/copyText';
 import { bindButton } from '../../feedback/bindButton';
-import type { HallSound } from '../../feedback/HallSound';
+import type { Hall } from '../../profile/Hall';
 import { openWebLink } from '../../feedback/openWebLink';
 import type { FeedbackControlPort } from '../../ports/LoginControlPort';
 
@@ -12,7 +12,7 @@ export const COPIED_TEXT = 'Copy successfully';
  * The warning panel that names the app's one official download address. Its texts are fixed by the
  * layout; the panel can copy the address and open it in the browser.
  */
-export class DialogMsgAlert extends BaseDialog {
+export abstract class DialogMsgAlert extends BaseDialog {
   btn_close: Node | null = null;
   btn_ok: Node | null = null;
   btn_copy: Node | null = null;
@@ -20,12 +20,14 @@ export class DialogMsgAlert extends BaseDialog {
   btn_link: Node | null = null;
   control: FeedbackControlPort | null = null;
 
-  constructor(
-    /** The one official download address of the app; a build setting. */
-    readonly downLoadUrl: string,
-    private readonly sound: HallSound,
-  ) {
-    super();
+  abstract readonly hall: Hall;
+  /** The one official download address of the app; a build setting. */
+  abstract readonly downLoadUrl: string;
+  /** The line under the address: a host and port; a build setting. */
+  abstract readonly secondLine: string;
+
+  private get sound(): Hall['util'] {
+    return this.hall.util;
   }
 
   override initView(control: FeedbackControlPort): void {

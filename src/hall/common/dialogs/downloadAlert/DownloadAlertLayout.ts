@@ -1,24 +1,19 @@
 import { Button, Color, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode } from '../../../../framework/layout/NodeKit';
 import type { DialogMsgAlert } from './DialogMsgAlert';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { Hall } from '../../profile/Hall';
 import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
 
 const PANEL_WIDTH = 760;
 const PANEL_HEIGHT = 500;
 
-export interface DownloadAlertTexts {
-  /** The app's name in the warning ("the Zorvek app"). */
-  appName: string;
-  /** The second address line under the download address: a host and port. */
-  secondLine: string;
-}
-
 /**
- * The download-address alert under `parent`: "dialog_msgAlert" with its fixed warning, the address
- * (a link that opens it), and the copy, confirm and close buttons.
+ * The download-address alert under `parent`: "dialog_msgAlert" with its fixed warning naming the
+ * hall's app, the address (a link that opens it) and the line under it from the hall's class, and
+ * the copy, confirm and close buttons.
  */
-export function buildDownloadAlert<T extends DialogMsgAlert>(parent: Node, theme: HallTheme, alertClass: ComponentClass<T>, texts: DownloadAlertTexts): T {
+export function buildDownloadAlert<T extends DialogMsgAlert>(parent: Node, hall: Hall, alertClass: ComponentClass<T>): T {
+  const theme = hall.theme;
   const { dialog: alert, frame } = makeModalDialog(parent, theme, 'dialog_msgAlert', alertClass, { zIndex: 700, panel: { width: PANEL_WIDTH, height: PANEL_HEIGHT } });
   makeTitle(frame, theme, 'ALERT!!!', { y: 200, width: PANEL_WIDTH - 140, height: 48 }).color = Color.fromHex(theme.colors.danger);
 
@@ -28,11 +23,11 @@ export function buildDownloadAlert<T extends DialogMsgAlert>(parent: Node, theme
   makeLabel('text', link, alert.downLoadUrl, { width: PANEL_WIDTH - 120, height: 36 }, { ...body, fontSize: 24, bold: true, color: theme.colors.accent });
   link.addComponent(Button).accessibleName = `Open ${alert.downLoadUrl}`;
   alert.btn_link = link;
-  makeLabel('lbl_secondLine', frame, texts.secondLine, { y: 64, width: PANEL_WIDTH - 120, height: 30 }, { ...body, color: theme.colors.money });
+  makeLabel('lbl_secondLine', frame, alert.secondLine, { y: 64, width: PANEL_WIDTH - 120, height: 30 }, { ...body, color: theme.colors.money });
   makeLabel(
     'lbl_warning',
     frame,
-    `Please use only this link to download the ${texts.appName} app. Any other link is fake: it is an attempt by intruders to compromise your device and your identity.\nWe wish you happy and safe gaming!`,
+    `Please use only this link to download the ${theme.brand} app. Any other link is fake: it is an attempt by intruders to compromise your device and your identity.\nWe wish you happy and safe gaming!`,
     { y: -40, width: PANEL_WIDTH - 80, height: 150 },
     body,
   );

@@ -22,7 +22,7 @@ function openLogin(hall: FeedbackHall, stored: { storage?: Record<string, string
   const login: Login = { host, dialog: null as unknown as DialogLogin, control: new FeedbackRecorder(), played, stops: 0 };
   vi.spyOn(hall.util, 'playAudio').mockImplementation((name, isEffect) => void played.push([name, isEffect]));
   vi.spyOn(hall.util, 'stopMusic').mockImplementation(() => void login.stops++);
-  login.dialog = buildLoginDialog(scene, hall.theme, hall.DialogLogin);
+  login.dialog = buildLoginDialog(scene, hall.record, hall.DialogLogin);
   login.dialog.initView(login.control);
   return login;
 }

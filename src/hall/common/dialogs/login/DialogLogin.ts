@@ -1,6 +1,6 @@
 import { Component, logger, type EditBox, type Label, type Node, type Toggle } from '../../../../engine';
 import { bindButton } from '../../feedback/bindButton';
-import type { HallSound } from '../../feedback/HallSound';
+import type { Hall } from '../../profile/Hall';
 import type { HallProfile } from '../../profile/HallProfile';
 import { RememberedLogin, type RememberedCredentials } from './RememberedLogin';
 import type { LoginControlPort } from '../../ports/LoginControlPort';
@@ -17,7 +17,7 @@ export const FORGOT_PASSWORD_TEXT = 'Please contact the customer service to retr
  * connects and logs in. On success the controller calls `onLoginResult`, which remembers (or
  * forgets) what was typed and closes the dialog; a refused login leaves the fields as typed.
  */
-export class DialogLogin extends Component {
+export abstract class DialogLogin extends Component {
   edb_account: EditBox | null = null;
   edb_password: EditBox | null = null;
   tog_remember: Toggle | null = null;
@@ -38,11 +38,14 @@ export class DialogLogin extends Component {
   /** The fields the player has focused or typed into since the dialog last showed. */
   private readonly touchedFields = new Set<EditBox>();
 
-  constructor(
-    readonly profile: HallProfile,
-    private readonly sound: HallSound,
-  ) {
-    super();
+  abstract readonly hall: Hall;
+
+  get profile(): HallProfile {
+    return this.hall.profile;
+  }
+
+  private get sound(): Hall['util'] {
+    return this.hall.util;
   }
 
   initView(control: LoginControlPort): void {

@@ -5,6 +5,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../scenery/designSize';
 import { makeBackdrop, makeCheckbox, makeEditField, makePanel, makeTextButton, makeTitle } from '../dialogKit';
 import { backdropFrame } from '../../scenery/backgrounds';
 import { breathe } from '../../scenery/breathe';
+import { lobbyGlobals } from '../../../../startup/globals';
+import type { Hall } from '../../profile/Hall';
 import type { HallTheme } from '../../profile/HallTheme';
 
 const PANEL_WIDTH = 600;
@@ -12,18 +14,14 @@ const PANEL_HEIGHT = 470;
 const FIELD_WIDTH = 460;
 const FIELD_HEIGHT = 56;
 
-export interface LoginDialogOptions {
-  /** The build's version text for the panel's corner, in the halls that show one. */
-  versionText?: string;
-}
-
 /**
  * The login dialog of a hall, under `parent`: a full-screen layer named "dialog_Login" with the
  * panel, the two fields, the remember check, the login button and, by the hall's profile, the
- * forgotten-password button, the version text and the animated background. Returns the dialog,
+ * forgotten-password button, the build's version text and the animated background. Returns the dialog,
  * hidden until the view initialises it.
  */
-export function buildLoginDialog<T extends DialogLogin>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>, options: LoginDialogOptions = {}): T {
+export function buildLoginDialog<T extends DialogLogin>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const theme = hall.theme;
   const root = makeNode('dialog_Login', parent, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   const stretch = root.addComponent(Widget);
   stretch.left = stretch.right = stretch.top = stretch.bottom = 0;
@@ -62,7 +60,7 @@ export function buildLoginDialog<T extends DialogLogin>(parent: Node, theme: Hal
   dialog.btn_Login = makeTextButton(panel, theme, 'btn_Login', 'LOGIN', { y: -165, width: 280, height: 66 });
 
   if (profile.hasLoginVersion) {
-    dialog.lbl_version = makeLabel('lbl_version', panel, options.versionText ?? 'V 1.0.0', { x: PANEL_WIDTH / 2 - 80, y: -PANEL_HEIGHT / 2 + 18, width: 140, height: 20 }, {
+    dialog.lbl_version = makeLabel('lbl_version', panel, lobbyGlobals().game_ver || 'V 1.0.0', { x: PANEL_WIDTH / 2 - 80, y: -PANEL_HEIGHT / 2 + 18, width: 140, height: 20 }, {
       fontSize: 14,
       color: theme.colors.textMuted,
       fontFamily: theme.fontFamily,

@@ -1,7 +1,7 @@
 import { contained, type Label, type Node } from '../../../../engine';
 import { BaseDialogMsg, type MsgCallback } from '../../../../framework/component/BaseDialogMsg';
 import { bindButton } from '../../feedback/bindButton';
-import type { HallSound } from '../../feedback/HallSound';
+import type { Hall } from '../../profile/Hall';
 import type { HallProfile, MessageBoxProfile } from '../../profile/HallProfile';
 
 /** The hall's message box settings; a hall without a box has no message box class either. */
@@ -15,18 +15,21 @@ export function messageBoxOf(profile: HallProfile): MessageBoxProfile {
  * which was pressed. A second message while one is shown replaces text, form and callback in place;
  * the replaced callback is never called.
  */
-export class DialogMsg extends BaseDialogMsg {
+export abstract class DialogMsg extends BaseDialogMsg {
   lbl_text: Label | null = null;
   btn_close: Node | null = null;
   btn_ok: Node | null = null;
   btn_cancel: Node | null = null;
   callFunc: MsgCallback | null = null;
 
-  constructor(
-    readonly box: MessageBoxProfile,
-    private readonly sound: HallSound,
-  ) {
-    super();
+  abstract readonly hall: Hall;
+
+  get box(): MessageBoxProfile {
+    return messageBoxOf(this.hall.profile);
+  }
+
+  private get sound(): Hall['util'] {
+    return this.hall.util;
   }
 
   override initView(): void {

@@ -1,7 +1,7 @@
 import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel } from '../../../../framework/layout/NodeKit';
 import type { DialogMsg } from './DialogMsg';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { Hall } from '../../profile/Hall';
 import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
 
 const PANEL_WIDTH = 620;
@@ -12,7 +12,8 @@ const PANEL_HEIGHT = 360;
  * button in the corner. The cancel button starts where the Ombrel hall keeps it in the two-button
  * form; the other halls move it when the box opens.
  */
-export function buildMessageBox<T extends DialogMsg>(parent: Node, theme: HallTheme, boxClass: ComponentClass<T>): T {
+export function buildMessageBox<T extends DialogMsg>(parent: Node, hall: Hall, boxClass: ComponentClass<T>): T {
+  const theme = hall.theme;
   const { dialog: box, frame } = makeModalDialog(parent, theme, 'dialog_msg', boxClass, { zIndex: 800, panel: { width: PANEL_WIDTH, height: PANEL_HEIGHT } });
   makeTitle(frame, theme, 'NOTICE', { y: 135, width: PANEL_WIDTH - 140, height: 44 });
   box.lbl_text = makeLabel('lbl_text', frame, '', { y: 20, width: PANEL_WIDTH - 80, height: 170 }, {
