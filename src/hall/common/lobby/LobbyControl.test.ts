@@ -55,9 +55,9 @@ describe.each(LOBBY_HALLS)('$name lobby frame', (hall) => {
     const lobby = openLobby(hall);
     expect(lobby.view.dialog_Login?.isVisible()).toBe(true);
     const top = 'Canvas/node_top/node_buttons';
-    // Settings and password have no dialog in this build: their buttons are not shown.
-    expect(lobby.node(`${top}/btn_setting`).active).toBe(false);
-    expect(lobby.node(`${top}/btn_password`).active).toBe(false);
+    // A dialog button shows only where its dialog is built.
+    expect(lobby.node(`${top}/btn_setting`).active).toBe(lobby.view.dialog_Set !== null);
+    expect(lobby.node(`${top}/btn_password`).active).toBe(lobby.view.dialog_Password !== null);
     const leave = find(`${top}/btn_leave`, lobby.scene) ?? find(`${top}/btn_leaver`, lobby.scene);
     expect(leave?.active ?? false).toBe(hall.name !== 'Zorvek');
     expect(find(LOADING_OVERLAY_NODE, lobby.scene)?.active ?? null).toBe(hall.full ? false : null);
