@@ -1,5 +1,5 @@
 import type { GameItem } from '../../../framework/core/GameItem';
-import { displayTitle } from '../art/tileArt';
+import { displayTitle } from './art/tileArt';
 import type { MenuEntryName, StripProfile } from './StripProfile';
 
 /** The menu's categories; 1 to 3 are also the games' `type`. */
