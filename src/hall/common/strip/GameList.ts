@@ -203,7 +203,18 @@ export abstract class GameList extends Component {
     this.scrollContentTo(this.contentXShowing(tile.x, content.width), content.y);
   }
 
-  // ---- building --------------------------------------------------------------------------------
+  /**
+   * Whether the keyboard holds a tile: the strip's Tab stop, or the tile with the focus. Such a tile
+   * must stay drawn wherever it is, or Tab would pass the strip by.
+   */
+  isHeldByKeyboard(tile: Node): boolean {
+    const content = this.content?.node;
+    if (!content || tile.parent !== content) return false;
+    const focused = focusManager.focused;
+    return content.children[this.current] === tile || (focused !== null && this.tileHolding(focused) === tile);
+  }
+
+    // ---- building --------------------------------------------------------------------------------
 
   private createBatch(games: readonly GameItem[], batch: number): void {
     const end = Math.min(games.length, (batch + 1) * BATCH);

@@ -323,6 +323,7 @@ describe('the keyboard', () => {
     const game = (i: number) => tileOf(tiles[i]).btn_game!;
     const stops = () => tiles.flatMap((tile, i) => [game(i), tileOf(tile).node_love!].filter((node) => node.semantics?.tabIndex !== -1).map(() => i));
     expect(stops()).toEqual([0, 0]);
+    expect(tiles.filter((tile) => list.isHeldByKeyboard(tile))).toEqual([tiles[0]]);
 
     focusManager.reportFocused(game(0));
     input.keyDown('ArrowRight');
@@ -348,6 +349,7 @@ describe('the keyboard', () => {
     const x = list.content!.node.x;
     focusManager.reportFocused(game(5), false);
     expect(stops()).toEqual([5, 5]);
+    expect(tiles.filter((tile) => list.isHeldByKeyboard(tile))).toEqual([tiles[5]]);
     expect(list.content!.node.x).toBe(x);
 
     // Behind a shown dialog the strip takes no keys.
