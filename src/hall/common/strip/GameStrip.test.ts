@@ -217,7 +217,12 @@ describe.each(STRIP_HALLS.filter((hall) => hall.favourites))('favourites and dow
     list.showGameList([item]);
     list.setGameDownProgressVisible(item, true);
     list.setGameDownProgress(item, finished, total);
-    expect(tileOf(tilesOf(list)[0]).down_pregress_txt?.string).toBe(shown);
+    const tile = tileOf(tilesOf(list)[0]);
+    expect(tile.down_pregress_txt?.string).toBe(shown);
+    // Screen readers hear the download on the tile's button, and no more once it ends.
+    expect(tile.btn_game!.semantics?.label).toBe(`Game 1, Slots, downloading ${shown}`);
+    list.setGameDownProgressVisible(item, false);
+    expect(tile.btn_game!.semantics?.label).toBe('Game 1, Slots');
   });
 
   it('ignores touches on a tile whose game downloads, and picks a running download up on a new tile', () => {
