@@ -395,7 +395,8 @@ export class DomRenderer {
     attr('aria-checked', semantics?.checked !== undefined ? String(semantics.checked) : null);
     attr('aria-pressed', semantics?.pressed !== undefined ? String(semantics.pressed) : null);
     attr('aria-disabled', semantics?.disabled ? 'true' : null);
-    attr('tabindex', semantics?.tabIndex !== undefined ? String(semantics.tabIndex) : role === 'slider' ? '0' : null);
+    // A dialog takes the focus itself where its first field would call up a phone's keyboard.
+    attr('tabindex', semantics?.tabIndex !== undefined ? String(semantics.tabIndex) : role === 'slider' ? '0' : role === 'dialog' ? '-1' : null);
     attr('aria-valuenow', semantics?.role === 'slider' && semantics.value !== undefined ? String(Math.round(semantics.value * 100)) : null);
     if (semantics?.role === 'slider') {
       attr('aria-valuemin', '0');
@@ -570,7 +571,14 @@ export class DomRenderer {
     if (scope ? holds(root, active) : active && holds(root, active) && isFocusable(active)) return;
     const first = scope?.initialFocus();
     const target = (first && this.elementOf(first)) || focusablesIn(root)[0];
-    if (target) this.focusElement(target);
+    // On a touch screen a focused field calls up the on-screen keyboard over the dialog, unasked.
+    if (target && !(isTextField(target) && this.touchScreen())) this.focusElement(target);
+    else if (scope) this.focusElement(root);
+  }
+
+  private touchScreen(): boolean {
+    const view = this.doc.defaultView;
+    return typeof view?.matchMedia === 'function' && view.matchMedia('(pointer: coarse)').matches;
   }
 
   /** Everything beside the dialog's element and beside each of its ancestors is inert; the rest is not. */
@@ -677,7 +685,6 @@ function inReadingOrder(drawn: readonly Node[]): readonly Node[] {
   if (!drawn.some((child) => child.readingOrder !== 0)) return drawn;
   return drawn.slice().sort((a, b) => a.readingOrder - b.readingOrder);
 }
-
 
 function holds(root: HTMLElement, element: Element | null | undefined): boolean {
   for (let at: ParentNode | null = element ?? null; at; at = (at as Element).parentNode) if (at === root) return true;
