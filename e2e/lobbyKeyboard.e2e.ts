@@ -174,6 +174,19 @@ describe.each(HALLS)('$name with the keyboard alone', (hall) => {
   });
 });
 
+it('on a touch screen the login dialog holds the focus itself, calling up no on-screen keyboard, and Tab enters its fields', async () => {
+  const context = await browser.newContext({ viewport: { width: 740, height: 360 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  try {
+    await openLobby(page, servers.url, HALLS[3]);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('dialog');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).node).toBe('edb_account');
+  } finally {
+    await context.close();
+  }
+});
+
 describe.each(HALLS.filter((hall) => hall.messageBox))('$name message box without a pointer', (hall) => {
   it('takes the focus when the connection is lost, and its confirmation hands it to the login dialog', async () => {
     const own = await startE2eServers({ poolIntervalMs: 0 });
