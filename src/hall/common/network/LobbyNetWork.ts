@@ -7,7 +7,7 @@ import type { HallProfile } from '../profile/HallProfile';
 import type { LobbyControlPort } from '../ports/LobbyControlPort';
 import { hideLoadingOverlay } from '../ports/LoadingOverlayPort';
 import { attachServerInfo, buildLoginGameList } from './GameListAssembly';
-import { encodeRequest, type ClientRequest, type ClientRequests, type ConnectionEvent, type ServerMessages } from './LobbyProtocol';
+import { encodeRequest, type ClientRequest, type ClientRequests, type ConnectionEvent, type ServerMessages } from '../../../protocol/lobbyProtocol';
 import { acceptedLogin, applyLogin, loginFailureToast, type LoginData } from './LoginResult';
 import type { MessageContext } from './MessageContext';
 import { messageRoutes, type MessageRoute } from './MessageRoutes';

@@ -2,7 +2,7 @@ import { logger } from '../../../engine';
 import type { LobbyControlPort, PrizeResult } from '../ports/LobbyControlPort';
 import type { MessageHandler } from './MessageContext';
 import { toastServerText } from './MessageContext';
-import type { ServerMessages } from './LobbyProtocol';
+import type { ServerMessages } from '../../../protocol/lobbyProtocol';
 import { addCredits, fields, readDate, readInteger, readText, resultIs, resultIsPositive } from './PayloadReader';
 
 const log = logger('lobby-net');

@@ -1,6 +1,6 @@
 import { logger } from '../../../engine';
 import type { MessageContext, MessageHandler } from './MessageContext';
-import type { ServerMessages } from './LobbyProtocol';
+import type { ServerMessages } from '../../../protocol/lobbyProtocol';
 import { addCredits, fields, isTrueResult, readInteger, readNumber } from './PayloadReader';
 
 const log = logger('lobby-net');
