@@ -38,6 +38,7 @@ import { ZorvekDialogMsg } from '../hall_zorvek/ZorvekDialogMsg';
 import { ZorvekHall } from '../hall_zorvek/ZorvekHall';
 import { ZorvekTheme } from '../hall_zorvek/ZorvekTheme';
 import { ZorvekUtil } from '../hall_zorvek/ZorvekUtil';
+import { EXPECTED_HALLS, type ExpectedHall, type HallName } from './expectedHalls';
 
 /** The part of a hall utility the dialogs call, as the tests watch it. */
 export interface SoundUtil {
@@ -45,8 +46,8 @@ export interface SoundUtil {
   stopMusic(): void;
 }
 
-export interface FeedbackHall {
-  readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
+/** A hall's feedback classes, beside what the hall is expected to do. */
+export interface FeedbackHall extends ExpectedHall {
   /** The hall's record, as its classes and layouts take it. */
   readonly record: Hall;
   readonly theme: HallTheme;
@@ -56,83 +57,16 @@ export interface FeedbackHall {
   readonly ComWait: ComponentClass<ComWait>;
   /** Absent in the hall that tells everything by toasts. */
   readonly DialogMsg: ComponentClass<DialogMsg> | null;
-  /** How long a toast is on screen, in ms. */
-  readonly toastMs: number;
-  /** The message box's close clip and its two-button places (null: cancel stays where laid out). */
-  readonly box: { closeClip: string; okX: number; cancelX: number | null } | null;
-  readonly forgotPassword: boolean;
-  /** The music when the login dialog shows: a looping clip, or null for "stopped". */
-  readonly loginMusic: string | null;
-  readonly stretchesBackground: boolean;
-  readonly versionText: boolean;
 }
 
-export const FEEDBACK_HALLS: readonly FeedbackHall[] = [
-  {
-    name: 'Zorvek',
-    record: ZorvekHall,
-    theme: ZorvekTheme,
-    util: ZorvekUtil,
-    DialogLogin: ZorvekDialogLogin,
-    ComTrip: ZorvekComTrip,
-    ComWait: ZorvekComWait,
-    DialogMsg: ZorvekDialogMsg,
-    toastMs: 1250,
-    box: { closeClip: 'button_dialog_close', okX: -150, cancelX: 150 },
-    forgotPassword: true,
-    loginMusic: null,
-    stretchesBackground: false,
-    versionText: true,
-  },
-  {
-    name: 'Tavrin',
-    record: TavrinHall,
-    theme: TavrinTheme,
-    util: TavrinUtil,
-    DialogLogin: TavrinDialogLogin,
-    ComTrip: TavrinComTrip,
-    ComWait: TavrinComWait,
-    DialogMsg: TavrinDialogMsg,
-    toastMs: 1250,
-    box: { closeClip: 'button_dialog_close', okX: -150, cancelX: 150 },
-    forgotPassword: true,
-    loginMusic: 'bgm_login',
-    stretchesBackground: true,
-    versionText: true,
-  },
-  {
-    name: 'Ombrel',
-    record: OmbrelHall,
-    theme: OmbrelTheme,
-    util: OmbrelUtil,
-    DialogLogin: OmbrelDialogLogin,
-    ComTrip: OmbrelComTrip,
-    ComWait: OmbrelComWait,
-    DialogMsg: OmbrelDialogMsg,
-    toastMs: 1250,
-    box: { closeClip: 'click', okX: -96, cancelX: null },
-    forgotPassword: false,
-    loginMusic: null,
-    stretchesBackground: false,
-    versionText: true,
-  },
-  {
-    name: 'Ombrel1',
-    record: Ombrel1Hall,
-    theme: Ombrel1Theme,
-    util: Ombrel1Util,
-    DialogLogin: Ombrel1DialogLogin,
-    ComTrip: Ombrel1ComTrip,
-    ComWait: Ombrel1ComWait,
-    DialogMsg: null,
-    toastMs: 650,
-    box: null,
-    forgotPassword: false,
-    loginMusic: null,
-    stretchesBackground: false,
-    versionText: false,
-  },
-];
+const FEEDBACK_CLASSES: Record<HallName, Omit<FeedbackHall, keyof ExpectedHall>> = {
+  Zorvek: { record: ZorvekHall, theme: ZorvekTheme, util: ZorvekUtil, DialogLogin: ZorvekDialogLogin, ComTrip: ZorvekComTrip, ComWait: ZorvekComWait, DialogMsg: ZorvekDialogMsg },
+  Tavrin: { record: TavrinHall, theme: TavrinTheme, util: TavrinUtil, DialogLogin: TavrinDialogLogin, ComTrip: TavrinComTrip, ComWait: TavrinComWait, DialogMsg: TavrinDialogMsg },
+  Ombrel: { record: OmbrelHall, theme: OmbrelTheme, util: OmbrelUtil, DialogLogin: OmbrelDialogLogin, ComTrip: OmbrelComTrip, ComWait: OmbrelComWait, DialogMsg: OmbrelDialogMsg },
+  Ombrel1: { record: Ombrel1Hall, theme: Ombrel1Theme, util: Ombrel1Util, DialogLogin: Ombrel1DialogLogin, ComTrip: Ombrel1ComTrip, ComWait: Ombrel1ComWait, DialogMsg: null },
+};
+
+export const FEEDBACK_HALLS: readonly FeedbackHall[] = EXPECTED_HALLS.map((hall) => ({ ...hall, ...FEEDBACK_CLASSES[hall.name] }));
 
 export const HALLS_WITH_MESSAGE_BOX = FEEDBACK_HALLS.filter((hall) => hall.DialogMsg !== null);
 
