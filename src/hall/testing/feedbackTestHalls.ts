@@ -9,7 +9,7 @@ import type { DialogLogin } from '../common/dialogs/login/DialogLogin';
 import type { DialogMsg } from '../common/dialogs/message/DialogMsg';
 import type { MessageBoxType } from '../common/ports/LobbyControlPort';
 import type { LoginControlPort, MessageCallback } from '../common/ports/LoginControlPort';
-import type { Hall } from '../common/profile/Hall';
+import type { Hall } from '../common/hall/Hall';
 import type { HallTheme } from '../common/profile/HallTheme';
 import { Ombrel1ComTrip } from '../hall_1/Ombrel1ComTrip';
 import { Ombrel1ComWait } from '../hall_1/Ombrel1ComWait';

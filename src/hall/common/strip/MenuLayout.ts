@@ -4,7 +4,7 @@ import { menuButtonField, type GameMenu } from './GameMenu';
 import type { HallProfile } from '../profile/HallProfile';
 import type { HallTheme } from '../profile/HallTheme';
 import { categoryIconSvg } from './art/categoryIcons';
-import type { MenuEntryName } from './StripProfile';
+import type { MenuEntryName } from '../profile/StripProfile';
 
 const BUTTON_WIDTH = 176;
 const BUTTON_HEIGHT = 66;
