@@ -24,7 +24,7 @@ export class Ombrel1LobbyNetWork extends LobbyNetWork {
     const control = this.control;
     if (!control || list === undefined || list === null) return;
     const { GameInfo } = fields<ServerMessages['ServerListResult']>(list);
-    control.onGameList?.(buildServerGameList(this.record.gameVersion, GameInfo));
+    control.onGameList(buildServerGameList(this.record.gameVersion, GameInfo));
   }
 }
 

@@ -150,7 +150,7 @@ export abstract class LobbyNetWork {
   }
 
   private showConnectionLost(control: LobbyControlPort): void {
-    control.showMsg?.('ok', CONNECTION_LOST_TEXT, () => control.sendleaveOut());
+    control.showMsg('ok', CONNECTION_LOST_TEXT, () => control.sendleaveOut());
   }
 
   /** A game bundle's report that its game server refused the connection. */
