@@ -21,7 +21,7 @@ describe.each(LOBBY_HALLS)('$name: the dialogs of the registry', (hall) => {
     }
   });
 
-  it('agree with the features the hall’s connection speaks', () => {
+  it('agree with the features the hall’s connection speaks and the settings its profile holds', () => {
     const { view } = openLobby(hall);
     const profile = view.profile;
     expect({
@@ -30,6 +30,7 @@ describe.each(LOBBY_HALLS)('$name: the dialogs of the registry', (hall) => {
       bag: profile.hasBagBonus,
       ranking: profile.hasRanking,
       noticeDialog: profile.noticeMode === 'dialog',
+      messageBox: profile.messageBox !== null,
       alert: view.dialog_msgAlert !== null,
     }).toEqual({
       wheel: carries(profile, 'dialog_Roulete'),
@@ -37,6 +38,7 @@ describe.each(LOBBY_HALLS)('$name: the dialogs of the registry', (hall) => {
       bag: carries(profile, 'dialog_dealBagBonus'),
       ranking: carries(profile, 'dialog_dialogRank_TopPlayer'),
       noticeDialog: carries(profile, 'dialog_Notice'),
+      messageBox: carries(profile, 'dialog_msg'),
       alert: carries(profile, 'dialog_msgAlert'),
     });
   });
