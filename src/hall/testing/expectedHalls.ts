@@ -143,3 +143,8 @@ export const EXPECTED_HALLS: readonly ExpectedHall[] = [
 ];
 
 export const expectedHall = (name: HallName): ExpectedHall => EXPECTED_HALLS.find((hall) => hall.name === name)!;
+
+/** The table with what a test reaches in each hall (its classes, its helpers) beside each row. */
+export function hallsWith<T extends object>(parts: Readonly<Record<HallName, T>>): ReadonlyArray<ExpectedHall & T> {
+  return EXPECTED_HALLS.map((hall) => ({ ...hall, ...parts[hall.name] }));
+}

@@ -38,7 +38,7 @@ import { ZorvekDialogMsg } from '../hall_zorvek/ZorvekDialogMsg';
 import { ZorvekHall } from '../hall_zorvek/ZorvekHall';
 import { ZorvekTheme } from '../hall_zorvek/ZorvekTheme';
 import { ZorvekUtil } from '../hall_zorvek/ZorvekUtil';
-import { EXPECTED_HALLS, type ExpectedHall, type HallName } from './expectedHalls';
+import { hallsWith, type ExpectedHall, type HallName } from './expectedHalls';
 
 /** The part of a hall utility the dialogs call, as the tests watch it. */
 export interface SoundUtil {
@@ -66,7 +66,7 @@ const FEEDBACK_CLASSES: Record<HallName, Omit<FeedbackHall, keyof ExpectedHall>>
   Ombrel1: { record: Ombrel1Hall, theme: Ombrel1Theme, util: Ombrel1Util, DialogLogin: Ombrel1DialogLogin, ComTrip: Ombrel1ComTrip, ComWait: Ombrel1ComWait, DialogMsg: null },
 };
 
-export const FEEDBACK_HALLS: readonly FeedbackHall[] = EXPECTED_HALLS.map((hall) => ({ ...hall, ...FEEDBACK_CLASSES[hall.name] }));
+export const FEEDBACK_HALLS: readonly FeedbackHall[] = hallsWith(FEEDBACK_CLASSES);
 
 export const HALLS_WITH_MESSAGE_BOX = FEEDBACK_HALLS.filter((hall) => hall.DialogMsg !== null);
 

@@ -13,7 +13,7 @@ import { Ombrel1LobbyNetWork } from '../hall_1/Ombrel1LobbyNetWork';
 import { OmbrelLobbyNetWork } from '../hall_ombrel/OmbrelLobbyNetWork';
 import { TavrinLobbyNetWork } from '../hall_tavrin/TavrinLobbyNetWork';
 import { ZorvekLobbyNetWork } from '../hall_zorvek/ZorvekLobbyNetWork';
-import { EXPECTED_HALLS, type ExpectedHall, type HallName } from './expectedHalls';
+import { hallsWith, type ExpectedHall, type HallName } from './expectedHalls';
 
 /** A hall's lobby connection, beside what the hall is expected to do. */
 export interface HallCase extends Omit<ExpectedHall, 'notices'> {
@@ -22,14 +22,14 @@ export interface HallCase extends Omit<ExpectedHall, 'notices'> {
   readonly notices: boolean;
 }
 
-const NETWORKS: Record<HallName, () => LobbyNetWork> = {
-  Zorvek: () => new ZorvekLobbyNetWork(),
-  Tavrin: () => new TavrinLobbyNetWork(),
-  Ombrel: () => new OmbrelLobbyNetWork(),
-  Ombrel1: () => new Ombrel1LobbyNetWork(),
+const NETWORKS: Record<HallName, Pick<HallCase, 'create'>> = {
+  Zorvek: { create: () => new ZorvekLobbyNetWork() },
+  Tavrin: { create: () => new TavrinLobbyNetWork() },
+  Ombrel: { create: () => new OmbrelLobbyNetWork() },
+  Ombrel1: { create: () => new Ombrel1LobbyNetWork() },
 };
 
-export const HALLS: readonly HallCase[] = EXPECTED_HALLS.map((hall) => ({ ...hall, create: NETWORKS[hall.name], notices: hall.notices !== 'none' }));
+export const HALLS: readonly HallCase[] = hallsWith(NETWORKS).map((hall) => ({ ...hall, notices: hall.notices !== 'none' }));
 
 export interface LobbyUnderTest {
   readonly host: Host;

@@ -44,7 +44,7 @@ import { ZorvekGameMenu } from '../hall_zorvek/ZorvekGameMenu';
 import { ZorvekLayerEffect } from '../hall_zorvek/ZorvekLayerEffect';
 import { ZorvekProfile } from '../hall_zorvek/ZorvekProfile';
 import { ZorvekTheme } from '../hall_zorvek/ZorvekTheme';
-import { EXPECTED_HALLS, type ExpectedHall, type HallName } from './expectedHalls';
+import { hallsWith, type ExpectedHall, type HallName } from './expectedHalls';
 
 /** A hall's strip classes, beside what the hall's strip is expected to do. */
 export interface StripHall extends ExpectedHall {
@@ -64,7 +64,7 @@ const STRIP_CLASSES: Record<HallName, Omit<StripHall, keyof ExpectedHall>> = {
   Ombrel1: { profile: Ombrel1Profile, theme: Ombrel1Theme, List: Ombrel1GameList, tile: Ombrel1GameItemPrefab, Menu: Ombrel1GameMenu, Activity: null, Layer: null },
 };
 
-export const STRIP_HALLS: readonly StripHall[] = EXPECTED_HALLS.map((hall) => ({ ...hall, ...STRIP_CLASSES[hall.name] }));
+export const STRIP_HALLS: readonly StripHall[] = hallsWith(STRIP_CLASSES);
 
 export const hallNamed = (name: StripHall['name']): StripHall => STRIP_HALLS.find((hall) => hall.name === name)!;
 
