@@ -1,7 +1,8 @@
-// The four halls as the login and feedback tests see them: each hall's classes and theme, and what
-// each does differently, written out from the halls' own rules so the tests check behaviour rather
-// than echo the profiles.
-import { Scene, director, type ComponentClass } from '../../engine';
+// The four halls as the login, dialog and feedback tests see them: each hall's classes and theme
+// beside what each is expected to do (the shared table), a stage to build them on, a recording
+// controller and the helpers that press buttons and record clips.
+import { vi } from 'vitest';
+import { Button, Scene, director, type ComponentClass, type Node } from '../../engine';
 import { installMemoryHost, type MemoryHost, type MemoryHostOptions } from '../../engine/platform/memory/MemoryHost';
 import type { ComTrip } from '../common/feedback/ComTrip';
 import type { ComWait } from '../common/feedback/ComWait';
@@ -100,4 +101,16 @@ export class FeedbackRecorder implements LoginControlPort {
 /** Lets the protected store's promises settle. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** Presses a button as a tap or a key would. */
+export function press(node: Node | null): void {
+  node!.getComponent(Button)!.activate();
+}
+
+/** Records the hall utility's clips instead of loading them. */
+export function recordClips(hall: Pick<FeedbackHall, 'util'>): string[] {
+  const played: string[] = [];
+  vi.spyOn(hall.util, 'playAudio').mockImplementation((name) => void played.push(name));
+  return played;
 }
