@@ -1,4 +1,4 @@
-import type { Hall } from '../common/hall/Hall';
+import type { Hall } from '../common/profile/Hall';
 import { OmbrelUtil } from './OmbrelUtil';
 
 /** The Ombrel hall: profile, theme and utility; every Ombrel class names it as its `hall`. */

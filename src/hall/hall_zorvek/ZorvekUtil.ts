@@ -1,6 +1,6 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import type { Hall } from '../common/hall/Hall';
-import { HallUtil } from '../common/hall/HallUtil';
+import type { Hall } from '../common/profile/Hall';
+import { HallUtil } from '../common/profile/HallUtil';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekTheme } from './ZorvekTheme';
 

@@ -17,7 +17,7 @@ import { buildGameMenu } from '../common/strip/MenuLayout';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { buildWheelButton } from '../common/lobby/WheelButtonLayout';
 import type { HallProfile } from '../common/profile/HallProfile';
-import type { HallTheme } from '../common/profile/HallTheme';
+import type { HallTheme } from '../common/scenery/HallTheme';
 import { Ombrel1GameItemPrefab } from '../hall_1/Ombrel1GameItem';
 import { Ombrel1GameList } from '../hall_1/Ombrel1GameList';
 import { Ombrel1GameMenu } from '../hall_1/Ombrel1GameMenu';

@@ -1,7 +1,7 @@
 import { logger, type Component, type ComponentClass, type ComponentType, type Node } from '../../../engine';
 import { lookupModule } from '../../../startup/ModuleRegistry';
 import type { DialogField, DialogPort, LobbyDialogs } from '../ports/DialogPorts';
-import type { Hall } from '../hall/Hall';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { FrameGlyph } from '../scenery/frameArt';
 import { DialogMsgAlert } from './downloadAlert/DialogMsgAlert';

@@ -1,5 +1,5 @@
 import { Component, Tween, tween, type Label } from '../../../engine';
-import type { Hall } from '../hall/Hall';
+import type { Hall } from '../profile/Hall';
 
 const POP_FROM = 0.3;
 const POP_SECONDS = 0.15;

@@ -4,7 +4,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../../../../server/lobby/seed';
 import { Label, Sprite, director, find, type Node } from '../../../engine';
 import { SocketIoService } from '../../../engine/platform/socketio/SocketIoService';
 import { CONNECTION_LOST_TEXT } from '../network/LobbyNetWork';
-import { LOADING_OVERLAY_NODE } from '../hall/HallUtil';
+import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
 import { LOBBY_HALLS, loginDialog, prepareHost, runLobby, settle, tileKinds, type LobbyHall, type OpenLobby } from '../../testing/lobbyTestHalls';
 
 // Each hall's lobby scene against the reference lobby server on a loopback port: the player logs in

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Camera, Label, Sprite, audioEngine, director, find, type Node } from '../../../engine';
 import { GameItem } from '../../../framework/core/GameItem';
 import { lobbyGlobals } from '../../../startup/globals';
-import { LOADING_OVERLAY_NODE } from '../hall/HallUtil';
+import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
 import type { BagBonusDialogPort, DialogPort } from '../ports/DialogPorts';
 import { GAME_NOT_AVAILABLE_TEXT } from './LobbyControl';
 import { NOT_ACTIVATED_TEXT } from './LobbyView';

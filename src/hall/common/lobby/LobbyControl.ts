@@ -8,7 +8,7 @@ import type { DialogPort, HeadDialogPort } from '../ports/DialogPorts';
 import type { NoticeEntry, ViewControlPort } from '../ports/LobbyParts';
 import { collectNotices, noticeText } from './NoticeList';
 import type { HallProfile } from '../profile/HallProfile';
-import type { Hall } from '../hall/Hall';
+import type { Hall } from '../profile/Hall';
 import type { LobbyControlPort, MessageBoxType, PrizeResult } from '../ports/LobbyControlPort';
 import type { LobbyNetWork } from '../network/LobbyNetWork';
 import { LobbyView } from './LobbyView';

@@ -16,7 +16,7 @@ import type {
 } from '../ports/LobbyParts';
 import { openWebLink } from '../feedback/openWebLink';
 import type { HallProfile } from '../profile/HallProfile';
-import type { Hall } from '../hall/Hall';
+import type { Hall } from '../profile/Hall';
 import type { LobbyViewPort } from '../ports/LobbyControlPort';
 import { stretchOver } from '../scenery/stretchOver';
 

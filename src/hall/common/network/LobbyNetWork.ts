@@ -2,7 +2,7 @@ import { logger, sys, type LobbySocket } from '../../../engine';
 import { CommonUtil } from '../../../framework/other/CommonUtil';
 import { lobbyGlobals } from '../../../startup/globals';
 import { currentPlayer, type PlayerRecord } from '../../../startup/PlayerInfo';
-import type { Hall } from '../hall/Hall';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { LobbyControlPort } from '../ports/LobbyControlPort';
 import { hideLoadingOverlay } from '../ports/LoadingOverlayPort';

@@ -4,7 +4,7 @@ import type { GameItem } from '../../../framework/core/GameItem';
 import { CommonUtil } from '../../../framework/other/CommonUtil';
 import type { IconAtlas } from './art/GameIconAtlas';
 import { GameTile } from './GameTile';
-import type { Hall } from '../hall/Hall';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import { DESIGN_WIDTH } from '../scenery/designSize';
 import { rememberTappedGame, type StripControlPort } from '../ports/StripControlPort';

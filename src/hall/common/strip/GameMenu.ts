@@ -1,5 +1,5 @@
 import { Component, Tween, Vec3, contained, logger, tween, type Node } from '../../../engine';
-import type { Hall } from '../hall/Hall';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { StripControlPort } from '../ports/StripControlPort';
 import { GameCategory } from './gameCategories';

@@ -1,6 +1,6 @@
 import { Component, SpriteFrame, logger, resources, type Label, type Node, type ParticleBurst, type Skeleton, type Sprite } from '../../../engine';
 import type { GameItem } from '../../../framework/core/GameItem';
-import type { Hall } from '../hall/Hall';
+import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { FavouriteTile } from '../ports/StripControlPort';
 import { TileKeyButton } from './TileKeyButton';

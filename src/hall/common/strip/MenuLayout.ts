@@ -2,7 +2,7 @@ import { Button, SpriteFrame, type ComponentClass, type Node } from '../../../en
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import { menuButtonField, type GameMenu } from './GameMenu';
 import type { HallProfile } from '../profile/HallProfile';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 import { categoryIconSvg } from './art/categoryIcons';
 import type { MenuEntryName } from '../profile/StripProfile';
 

@@ -2,7 +2,7 @@ import type { Node } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { copyText, webCopyString } from '../../feedback/copyText';
 import { bindButton } from '../../feedback/bindButton';
-import type { Hall } from '../../hall/Hall';
+import type { Hall } from '../../profile/Hall';
 import { openWebLink } from '../../feedback/openWebLink';
 import type { FeedbackControlPort } from '../../ports/LoginControlPort';
 

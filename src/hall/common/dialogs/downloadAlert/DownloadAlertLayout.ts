@@ -1,7 +1,7 @@
 import { Button, Color, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode } from '../../../../framework/layout/NodeKit';
 import type { DialogMsgAlert } from './DialogMsgAlert';
-import type { Hall } from '../../hall/Hall';
+import type { Hall } from '../../profile/Hall';
 import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
 
 const PANEL_WIDTH = 760;

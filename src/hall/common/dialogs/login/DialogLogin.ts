@@ -1,6 +1,6 @@
 import { Component, logger, type EditBox, type Label, type Node, type Toggle } from '../../../../engine';
 import { bindButton } from '../../feedback/bindButton';
-import type { Hall } from '../../hall/Hall';
+import type { Hall } from '../../profile/Hall';
 import type { HallProfile } from '../../profile/HallProfile';
 import { RememberedLogin, type RememberedCredentials } from './RememberedLogin';
 import type { LoginControlPort } from '../../ports/LoginControlPort';

@@ -1,7 +1,7 @@
 import { contained, type Label, type Node } from '../../../../engine';
 import { BaseDialogMsg, type MsgCallback } from '../../../../framework/component/BaseDialogMsg';
 import { bindButton } from '../../feedback/bindButton';
-import type { Hall } from '../../hall/Hall';
+import type { Hall } from '../../profile/Hall';
 import type { HallProfile, MessageBoxProfile } from '../../profile/HallProfile';
 
 /** The hall's message box settings; a hall without a box has no message box class either. */

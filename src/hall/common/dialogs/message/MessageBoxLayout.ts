@@ -1,7 +1,7 @@
 import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel } from '../../../../framework/layout/NodeKit';
 import type { DialogMsg } from './DialogMsg';
-import type { Hall } from '../../hall/Hall';
+import type { Hall } from '../../profile/Hall';
 import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
 
 const PANEL_WIDTH = 620;

@@ -1,4 +1,4 @@
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { svgDocument } from '../../scenery/svg';
 import type { MenuEntryName } from '../../profile/StripProfile';
 

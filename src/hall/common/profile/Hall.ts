@@ -1,5 +1,5 @@
-import type { HallProfile } from '../profile/HallProfile';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallProfile } from './HallProfile';
+import type { HallTheme } from '../scenery/HallTheme';
 import type { HallUtil } from './HallUtil';
 
 /**

@@ -1,7 +1,7 @@
 import { AudioClip, SpriteFrame, audioEngine, director, find, logger, resources, sys, type Node, type Sprite } from '../../../engine';
 import { CommonUtil } from '../../../framework/other/CommonUtil';
 import type { Hall } from './Hall';
-import type { HallProfile } from '../profile/HallProfile';
+import type { HallProfile } from './HallProfile';
 import { LoadingView } from '../overlay/LoadingView';
 import { setLoadingOverlay } from '../ports/LoadingOverlayPort';
 
