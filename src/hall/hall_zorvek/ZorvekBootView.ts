@@ -1,6 +1,7 @@
 import { AudioClip, registerPrefab, VideoPlayer } from '../../engine';
 import { makeNode } from '../../framework/layout/NodeKit';
 import { buildBootView } from '../common/boot/BootViewLayout';
+import { ZorvekDialogMsg } from './ZorvekDialogMsg';
 import { ZorvekTheme } from './ZorvekTheme';
 import { ZorvekUpdataLoadingView } from './ZorvekUpdataLoadingView';
 
@@ -10,7 +11,7 @@ export const INTRO_AUDIO = 'res/hall/hall_zorvek/video/intro_audio.wav';
 export const INTRO_SECONDS = 3;
 
 export const ZorvekBootView = registerPrefab('updateUI_Zorvek', () => {
-  const { root, view } = buildBootView('updateUI_Zorvek', ZorvekTheme, ZorvekUpdataLoadingView);
+  const { root, view } = buildBootView('updateUI_Zorvek', ZorvekTheme, ZorvekUpdataLoadingView, ZorvekDialogMsg);
   const videoNode = makeNode('videoNode', root, { width: 1280, height: 720 });
   videoNode.active = false;
   const playerNode = makeNode('videoPlayer', videoNode, { width: 640, height: 360 });

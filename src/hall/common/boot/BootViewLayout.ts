@@ -4,6 +4,8 @@ import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
 import { makePercentLabel, makeProgressBar } from '../layout/ProgressBarLayout';
 import type { HallTheme } from '../theme/HallTheme';
+import type { DialogMsg } from '../DialogMsg';
+import { buildMessageBox } from '../feedback/MessageBoxLayout';
 import { backdropFrame, logoFrame } from '../scenery/backgrounds';
 
 export interface BootViewParts<V extends UpdataLoadingView> {
@@ -14,9 +16,15 @@ export interface BootViewParts<V extends UpdataLoadingView> {
 
 /**
  * A hall's boot view: its backdrop and logo, the status pictures, the progress bar with its
- * percentage, and the line where a failure that stops the boot is written.
+ * percentage, the line where a failure that stops the boot is written, and the hall's message box
+ * for the failures of the lobby update.
  */
-export function buildBootView<V extends UpdataLoadingView>(name: string, theme: HallTheme, viewClass: ComponentClass<V>): BootViewParts<V> {
+export function buildBootView<V extends UpdataLoadingView>(
+  name: string,
+  theme: HallTheme,
+  viewClass: ComponentClass<V>,
+  boxClass: ComponentClass<DialogMsg>,
+): BootViewParts<V> {
   const root = makeNode(name, null, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   const background = makeSprite('bg', root, backdropFrame(theme), { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }).node;
   makeSprite('logo', root, logoFrame(theme), { y: 120, width: 560, height: 140 });
@@ -42,5 +50,6 @@ export function buildBootView<V extends UpdataLoadingView>(name: string, theme: 
   view.pb_loading = progress;
   view.node_status = status;
   view.lbl_failure = failure;
+  view.dialog_msg = buildMessageBox(root, theme, boxClass);
   return { root, view, background };
 }
