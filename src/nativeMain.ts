@@ -13,6 +13,7 @@ import { registerHalls } from './hall/halls';
 import { BOOT_SCENE } from './hall/hotUpdate/HotUpdateScene';
 import { HotUpdateMain } from './hall/hotUpdate/HotUpdateMain';
 import { DialogMsg } from './hall/common/DialogMsg';
+import { lobbyGlobals } from './startup/globals';
 
 const RESTART = 75;
 const RUN_FLAG = 'LOBBY_NATIVE_RUN';
@@ -116,7 +117,8 @@ async function runOnce(args: Args): Promise<void> {
   clearInterval(loop);
   report();
   if (outcome === 'lobby') {
-    console.log(`lobby ${director.getScene()?.name ?? ''}`);
+    // The build text of the configuration in use, so a smoke test can tell which package runs.
+    console.log(`lobby ${director.getScene()?.name ?? ''} ${lobbyGlobals().game_ver}`);
     process.exit(0);
   }
   const text = last.message ?? last.failure ?? 'the boot stopped';
