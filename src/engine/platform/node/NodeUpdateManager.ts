@@ -284,18 +284,21 @@ export class NodeUpdateManager implements UpdateManager {
       }
       await mkdir(dirname(target), { recursive: true });
       const sink = createWriteStream(part);
+      // Kept as they arrive so the check needs no second read; a file is never longer than its entry.
+      const chunks: Buffer[] = [];
       try {
         for await (const chunk of Readable.fromWeb(response.body as NodeReadableStream<Uint8Array>) as AsyncIterable<Buffer>) {
           received += chunk.length;
           // A file longer than its entry cannot verify: stop before it fills the disk.
           if (received > file.size) throw new Error(`longer than the ${file.size} bytes listed`);
+          chunks.push(chunk);
           if (!sink.write(chunk)) await new Promise<void>((resolve) => sink.once('drain', () => resolve()));
           this.progress(plan, chunk.length);
         }
       } finally {
         await new Promise<void>((resolve, reject) => sink.end((error?: Error | null) => (error ? reject(error) : resolve())));
       }
-      const content = await readFile(part);
+      const content = Buffer.concat(chunks, received);
       if (!this.verifyFile(new Uint8Array(content.buffer, content.byteOffset, content.byteLength), file)) {
         throw new Error('the content does not match its MD5');
       }
