@@ -22,6 +22,8 @@ export interface ServersOptions extends Omit<LobbyServerOptions, 'httpServer'> {
   dev?: boolean;
   /** The lobby update server's folder; `lobby-updates` in the data folder by default. */
   updatesDir?: string;
+  /** The folder holding the publishing key; the data folder by default. Builds carry the public half of the key in `data/`. */
+  signingKeyDir?: string;
   /** Publish the build as the first lobby version when nothing is published yet (`npm start`). */
   publishBuild?: boolean;
 }
@@ -61,7 +63,7 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
     fallback: dev && ((req, res) => dev.middlewares(req, res, () => res.writeHead(404).end())),
   });
   const updatesDir = options.updatesDir ?? updatesDirOf(options.dataDir);
-  const signingKey = ensureSigningKey(options.dataDir);
+  const signingKey = ensureSigningKey(options.signingKeyDir ?? options.dataDir);
   const published = options.publishBuild ? publishBuildIfNone({ updatesDir, packageDir: distDir, key: signingKey }) : null;
   // Registered before Socket.IO attaches, which then passes on every request outside its own path.
   http.on('request', (req, res) => {

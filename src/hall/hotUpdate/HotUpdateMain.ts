@@ -73,7 +73,8 @@ export class HotUpdateMain extends Component {
     this.initUIView()
       .then(() => this.loadConfigFile())
       .then(() => {
-        if (sys().isNative) {
+        // The installed web app updates too; a first visit (no verified cache yet) opens the lobby as ever.
+        if (sys().isNative || sys().hotUpdate) {
           log.info('checking for a lobby update');
           this.starChectHotUpdate();
         } else {
@@ -175,12 +176,12 @@ export class HotUpdateMain extends Component {
 
   starChectHotUpdate(): void {
     const service = sys().hotUpdate;
-    if (!service || !sys().fs || !this.project_manifest) {
+    if (!service || !this.project_manifest) {
       log.error('this build has no hot update');
       this.stop(new BootFailure(BOOT_FAILURE_TEXT.noHotUpdate));
       return;
     }
-    const storagePath = `${sys().fs!.writablePath()}${UPDATE_STORAGE}`;
+    const storagePath = `${sys().fs?.writablePath() ?? ''}${UPDATE_STORAGE}`;
     const manager = service.createManager(this.project_manifest, storagePath);
     this.assetManage = manager;
     manager.setVersionCompareHandle((local, remote) => {
@@ -196,12 +197,22 @@ export class HotUpdateMain extends Component {
   }
 
   onUpdateRemoteVesion(event: UpdateEvent): void {
+    // The installed web app holds a whole, verified package: without the network it starts from it,
+    // and after a failed update the version it has keeps running.
+    const web = !sys().isNative;
     let ends = true;
     switch (event.code) {
-      case 'noLocalManifest':
       case 'manifestDownloadFailed':
-      case 'manifestParseFailed':
+        if (web) {
+          log.info('no update server; the installed package starts');
+          this.loadHallScene();
+          break;
+        }
         this.loadingView?.showMsgDialog('ok', UPDATE_MESSAGE[event.code]);
+        break;
+      case 'noLocalManifest':
+      case 'manifestParseFailed':
+        this.loadingView?.showMsgDialog('ok', UPDATE_MESSAGE[event.code], web ? () => this.loadHallScene() : null);
         break;
       case 'decompressFailed':
         log.error('decompression failed', event.message);
@@ -232,14 +243,14 @@ export class HotUpdateMain extends Component {
         break;
       case 'updateFailed':
         // Confirming the box downloads the failed files again, so a passing fault does not strand the player.
-        this.loadingView?.showMsgDialog('ok', UPDATE_MESSAGE.updateFailed, () => this.click_reUpdate());
+        this.loadingView?.showMsgDialog('ok', UPDATE_MESSAGE.updateFailed, () => (web ? this.loadHallScene() : this.click_reUpdate()));
         break;
       default:
         log.info('update event', (event as UpdateEvent).code);
         ends = false;
     }
     if (ends) this.assetManage?.setEventCallback(null);
-    if (ends && event.code !== 'alreadyUpToDate' && event.code !== 'updateFinished') this.settle('stopped');
+    if (ends && event.code !== 'alreadyUpToDate' && event.code !== 'updateFinished' && !(web && event.code === 'manifestDownloadFailed')) this.settle('stopped');
   }
 
   click_reUpdate(): void {
@@ -253,13 +264,15 @@ export class HotUpdateMain extends Component {
   }
 
   private installAndRestart(): void {
-    const fs = sys().fs!;
-    const fresh = this.assetManage?.localSearchPaths() ?? [];
-    const paths = [...new Set([...fresh, ...fs.searchPaths()])];
-    const text = JSON.stringify(paths);
-    sys().storage.setItem(SEARCH_PATHS_KEY, text);
-    log.info('search paths', text);
-    fs.setSearchPaths(paths);
+    const fs = sys().fs;
+    if (fs) {
+      const fresh = this.assetManage?.localSearchPaths() ?? [];
+      const paths = [...new Set([...fresh, ...fs.searchPaths()])];
+      const text = JSON.stringify(paths);
+      sys().storage.setItem(SEARCH_PATHS_KEY, text);
+      log.info('search paths', text);
+      fs.setSearchPaths(paths);
+    }
     audioEngine.stopAll();
     this.settle('restart');
     sys().restartApp();
