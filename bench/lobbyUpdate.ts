@@ -10,6 +10,10 @@ import type { UpdateEvent } from '../src/engine/platform/Host';
 import { NodeHost } from '../src/engine/platform/node/NodeHost';
 import { startUpdateWorld, type PackageEdits } from '../server/testing/updateHarness';
 import { parseManifestText } from '../src/engine/platform/update/LobbyManifest';
+import { REPO_ROOT } from '../server/settings';
+import { launchBrowser } from '../e2e/support/browser';
+import { VIEWPORT } from '../e2e/support/lobbyPage';
+import { startE2eServers } from '../e2e/support/servers';
 
 const CHECKS = 30;
 const FILES = 200;
@@ -19,6 +23,8 @@ const ROUNDS = 3;
 export interface UpdateFigures {
   checkMs: number;
   bareCheckMs: number;
+  browserCheckMs: number;
+  browserBareMs: number;
   installMBps: number;
   bareMBps: number;
   bytes: number;
@@ -88,14 +94,62 @@ export async function run(): Promise<UpdateFigures> {
       downloads.push(performance.now() - start);
     }
     const rate = (ms: number): number => bytes / 1_048_576 / (ms / 1000);
-    return { checkMs: median(checks), bareCheckMs: median(bare), installMBps: rate(median(installs)), bareMBps: rate(median(downloads)), bytes };
+    const browserFigures = await browserCheck();
+    return { checkMs: median(checks), bareCheckMs: median(bare), ...browserFigures, installMBps: rate(median(installs)), bareMBps: rate(median(downloads)), bytes };
   } finally {
     await world.close();
   }
 }
 
+// Page-side script as plain text: the bench runs under tsx, whose output the page cannot run as is.
+/** Marks when the boot starts its update check and when it finds the package up to date (the boot logs both). */
+const MARKS_SCRIPT = `(() => {
+  const marks = { start: null, done: null };
+  window.updateMarks = marks;
+  const info = console.info.bind(console);
+  console.info = (...parts) => {
+    const line = typeof parts[0] === 'string' ? parts[0] : '';
+    if (line.includes('update check starts')) marks.start = performance.now();
+    if (line.includes('the lobby package is up to date')) marks.done = performance.now();
+    info(...parts);
+  };
+})()`;
+
+const BARE_SCRIPT = `(async () => {
+  const start = performance.now();
+  JSON.parse(await (await fetch('native24/remote/lobby/project.manifest', { cache: 'no-store' })).text());
+  return performance.now() - start;
+})()`;
+
+/** The installed web app in Chromium: reloads that check an up-to-date package, beside a bare fetch of the manifest in the same page. */
+async function browserCheck(): Promise<{ browserCheckMs: number; browserBareMs: number }> {
+  const servers = await startE2eServers({ publishBuild: true, signingKeyDir: join(REPO_ROOT, 'data') });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: VIEWPORT });
+    await page.addInitScript(MARKS_SCRIPT);
+    await page.goto(`${servers.url}/?id=3`);
+    const cached = `(async () => !!(await caches.match(new URL('__lobby-package/current', location.href).href)))()`;
+    for (let i = 0; i < 300 && !(await page.evaluate(cached)); i++) await page.waitForTimeout(50);
+    const checks: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      await page.reload();
+      await page.waitForFunction('window.updateMarks && window.updateMarks.done !== null', undefined, { timeout: 30_000 });
+      const marks = (await page.evaluate('window.updateMarks')) as { start: number; done: number };
+      checks.push(marks.done - marks.start);
+      bare.push((await page.evaluate(BARE_SCRIPT)) as number);
+    }
+    return { browserCheckMs: median(checks), browserBareMs: median(bare) };
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+}
+
 export function report(f: UpdateFigures): string {
   return [
+    `Up-to-date check (installed web app in Chromium, median of 10 reloads): ${f.browserCheckMs.toFixed(2)} ms; bare manifest fetch+parse in the page ${f.browserBareMs.toFixed(2)} ms; ratio ${(f.browserCheckMs / f.browserBareMs).toFixed(2)}`,
     `Up-to-date check (node host, median of ${CHECKS}): ${f.checkMs.toFixed(2)} ms; bare manifest fetch+parse ${f.bareCheckMs.toFixed(2)} ms; ratio ${(f.checkMs / f.bareCheckMs).toFixed(2)}`,
     `Download+install of ${FILES} files (${(f.bytes / 1_048_576).toFixed(1)} MiB, median of ${ROUNDS}): ${f.installMBps.toFixed(1)} MiB/s; bare parallel download to disk ${f.bareMBps.toFixed(1)} MiB/s; ratio ${(f.installMBps / f.bareMBps).toFixed(2)}`,
   ].join('\n');

@@ -56,9 +56,10 @@ async function bootOnce(packageDir: string, writablePath: string, hall = '3'): P
 async function settle(run: Run): Promise<Run> {
   let outcome: Run['outcome'] | null = null;
   void run.main.booted.then((value) => (outcome = value));
+  // Frames are stepped by hand; between them the real downloads get a turn of the event loop.
   for (let frame = 0; frame < 20_000 && outcome === null; frame++) {
     scheduler.tick(1 / 30);
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 1));
   }
   // A few more frames draw the last percentage.
   for (let frame = 0; frame < 3; frame++) scheduler.tick(1 / 30);

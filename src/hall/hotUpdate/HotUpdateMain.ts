@@ -274,8 +274,12 @@ export class HotUpdateMain extends Component {
       fs.setSearchPaths(paths);
     }
     audioEngine.stopAll();
-    this.settle('restart');
-    sys().restartApp();
+    // The full bar stays up for a moment before the restart, as before opening the lobby.
+    this.loadingView?.setLoadingPercentByUpdate(1);
+    this.scheduleOnce(() => {
+      this.settle('restart');
+      sys().restartApp();
+    }, FULL_BAR_SECONDS);
   }
 
   private stop(error: unknown): void {
