@@ -24,7 +24,7 @@ export function lobbyManifest(): Plugin {
       const manifest: LobbyManifest = {
         version: env.LOBBY_VERSION || '1.0.0',
         packageUrl: './',
-        remoteManifestUrl: env.LOBBY_UPDATE_URL || `http://127.0.0.1:7456${UPDATE_PATH}project.manifest`,
+        remoteManifestUrl: env.LOBBY_UPDATE_URL || `http://127.0.0.1:${env.PORT || 7456}${UPDATE_PATH}project.manifest`,
         searchPaths: PACKAGE_SEARCH_PATHS,
         publicKey: key.publicKey,
         files: listPackageFiles(outDir),
