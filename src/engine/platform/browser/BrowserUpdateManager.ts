@@ -1,7 +1,7 @@
 import { logger } from '../../log';
-import type { UpdateEvent, UpdateEventCode, UpdateFileInfo, UpdateManager } from '../Host';
-import { fileUrl, ManifestError, parseManifestText, parseSignedManifestText, validateManifest, type LobbyManifest } from '../update/LobbyManifest';
-import { md5Hex } from '../update/md5';
+import type { UpdateFileInfo } from '../Host';
+import { UpdateManagerBase } from '../update/UpdateManagerBase';
+import { fileUrl, ManifestError, parseManifestText, parseSignedManifestText, signedManifestBody, type LobbyManifest } from '../update/LobbyManifest';
 import { cacheVerifiedFile, PACKAGE_CACHE_PREFIX, pinnedFiles, writeCurrentPackage, type InstalledWebPackage } from './webPackage';
 
 const log = logger('web-update');
@@ -25,28 +25,14 @@ interface Plan {
  * fetched, verified and put in a new cache; the new version is named current only once all verified,
  * and the service worker serves it from the next start.
  */
-export class BrowserUpdateManager implements UpdateManager {
-  private compare: (local: string, remote: string) => number = (a, b) => (a === b ? 0 : -1);
-  private verifyFile: (content: Uint8Array, file: UpdateFileInfo) => boolean = (content, file) => md5Hex(content) === file.md5;
-  private callback: ((event: UpdateEvent) => void) | null = null;
+export class BrowserUpdateManager extends UpdateManagerBase {
   private plan: Plan | null = null;
-  private busy = false;
 
   constructor(
     private readonly scope: string,
     private readonly installed: InstalledWebPackage,
-  ) {}
-
-  setVersionCompareHandle(compare: (local: string, remote: string) => number): void {
-    this.compare = compare;
-  }
-
-  setVerifyCallback(verify: (content: Uint8Array, file: UpdateFileInfo) => boolean): void {
-    this.verifyFile = verify;
-  }
-
-  setEventCallback(callback: ((event: UpdateEvent) => void) | null): void {
-    this.callback = callback;
+  ) {
+    super();
   }
 
   localSearchPaths(): string[] {
@@ -65,23 +51,12 @@ export class BrowserUpdateManager implements UpdateManager {
     this.run(() => this.download(plan));
   }
 
-  private run(step: () => Promise<void>): void {
-    if (this.busy) return;
-    this.busy = true;
-    step()
-      .catch((error: unknown) => {
-        log.error('the update stopped on an unexpected fault', error);
-        this.emit('updateFailed', { message: String(error) });
-      })
-      .finally(() => (this.busy = false));
-  }
-
   private async check(): Promise<void> {
     let local: LobbyManifest;
     try {
       local = parseManifestText(this.installed.manifest);
     } catch {
-      return this.emit('noLocalManifest', {});
+      return this.emit('noLocalManifest');
     }
     const manifestUrl = new URL(PUBLISHED_MANIFEST, this.scope).href;
     let text: string;
@@ -99,7 +74,7 @@ export class BrowserUpdateManager implements UpdateManager {
       log.warn('the published manifest is refused:', error instanceof Error ? error.message : error);
       return this.emit('manifestParseFailed', { message: String(error) });
     }
-    if (this.compare(local.version, remote.version) >= 0) return this.emit('alreadyUpToDate', {});
+    if (this.compare(local.version, remote.version) >= 0) return this.emit('alreadyUpToDate');
     this.emit('newVersionFound', { message: remote.version });
     const cacheName = `${PACKAGE_CACHE_PREFIX}${remote.version}`;
     const cache = await caches.open(cacheName);
@@ -132,7 +107,7 @@ export class BrowserUpdateManager implements UpdateManager {
             verify: (content) => this.verifyFile(content, file),
           });
           plan.doneBytes += file.size;
-          this.emit('progress', {});
+          this.emit('progress');
           this.emit('fileUpdated', { fileId: file.path });
         } catch (error) {
           plan.failed.push(file);
@@ -147,14 +122,9 @@ export class BrowserUpdateManager implements UpdateManager {
     this.plan = null;
   }
 
-  private emit(code: UpdateEventCode, detail: { fileId?: string; message?: string }): void {
+  protected percent(): number {
     const plan = this.plan;
-    const percent = plan ? (plan.totalBytes === 0 ? 1 : Math.min(1, plan.doneBytes / plan.totalBytes)) : 0;
-    try {
-      this.callback?.({ code, percent, ...detail });
-    } catch (error) {
-      log.error(`the update event handler failed on ${code}`, error);
-    }
+    return plan ? (plan.totalBytes === 0 ? 1 : Math.min(1, plan.doneBytes / plan.totalBytes)) : 0;
   }
 }
 
@@ -164,13 +134,7 @@ async function readSigned(text: string, publicKey: string | undefined): Promise<
   const key = await crypto.subtle.importKey('spki', base64Bytes(publicKey), { name: 'Ed25519' }, false, ['verify']);
   const ok = await crypto.subtle.verify({ name: 'Ed25519' }, key, base64Bytes(envelope.signature), new TextEncoder().encode(envelope.manifest));
   if (!ok) throw new ManifestError('the manifest signature does not verify');
-  let value: unknown;
-  try {
-    value = JSON.parse(envelope.manifest);
-  } catch {
-    throw new ManifestError('the signed manifest is not JSON');
-  }
-  return validateManifest(value);
+  return signedManifestBody(envelope);
 }
 
 function base64Bytes(text: string): Uint8Array<ArrayBuffer> {

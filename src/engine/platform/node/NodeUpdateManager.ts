@@ -5,13 +5,14 @@ import { dirname, join, relative, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { logger } from '../../log';
-import type { ResourceSource, UpdateEvent, UpdateEventCode, UpdateFileInfo, UpdateManager } from '../Host';
+import type { ResourceSource, UpdateFileInfo } from '../Host';
+import { UpdateManagerBase } from '../update/UpdateManagerBase';
 import {
   fileUrl,
   ManifestError,
   parseManifestText,
   parseSignedManifestText,
-  validateManifest,
+  signedManifestBody,
   type LobbyManifest,
 } from '../update/LobbyManifest';
 import { md5Hex } from './md5';
@@ -64,14 +65,10 @@ interface Plan {
  * the installed package names; every file is streamed into a staging folder, verified, and only
  * when all verified is the staging folder swapped in for the storage folder.
  */
-export class NodeUpdateManager implements UpdateManager {
-  private compare: (local: string, remote: string) => number = (a, b) => (a === b ? 0 : -1);
-  private verifyFile: (content: Uint8Array, file: UpdateFileInfo) => boolean = (content, file) => md5Hex(content) === file.md5;
-  private callback: ((event: UpdateEvent) => void) | null = null;
+export class NodeUpdateManager extends UpdateManagerBase {
   private readonly storage: string;
   private plan: Plan | null = null;
   private installedSearchPaths: string[] | null = null;
-  private busy = false;
   private lastPercent = 0;
 
   constructor(
@@ -80,22 +77,11 @@ export class NodeUpdateManager implements UpdateManager {
     private readonly localManifestPath: string,
     storagePath: string,
   ) {
+    super();
     const root = fs.writablePath();
     const rel = storagePath.startsWith(root) ? storagePath.slice(root.length) : storagePath;
     this.storage = rel.replace(/\/+$/, '');
     fs.resolve(this.storage);
-  }
-
-  setVersionCompareHandle(compare: (local: string, remote: string) => number): void {
-    this.compare = compare;
-  }
-
-  setVerifyCallback(verifyFile: (content: Uint8Array, file: UpdateFileInfo) => boolean): void {
-    this.verifyFile = verifyFile;
-  }
-
-  setEventCallback(callback: ((event: UpdateEvent) => void) | null): void {
-    this.callback = callback;
   }
 
   update(): void {
@@ -115,20 +101,6 @@ export class NodeUpdateManager implements UpdateManager {
 
   localSearchPaths(): string[] {
     return [...(this.installedSearchPaths ?? [])];
-  }
-
-  private run(step: () => Promise<void>): void {
-    if (this.busy) {
-      log.warn('an update is already running');
-      return;
-    }
-    this.busy = true;
-    step()
-      .catch((error: unknown) => {
-        log.error('the update stopped on an unexpected fault', error);
-        this.emit('updateFailed', { message: String(error) });
-      })
-      .finally(() => (this.busy = false));
   }
 
   private async check(): Promise<void> {
@@ -159,7 +131,7 @@ export class NodeUpdateManager implements UpdateManager {
       log.warn('the published manifest is refused:', error instanceof Error ? error.message : error);
       return this.emit('manifestParseFailed', { message: error instanceof Error ? error.message : String(error) });
     }
-    if (this.compare(local.version, remote.version) >= 0) return this.emit('alreadyUpToDate', {});
+    if (this.compare(local.version, remote.version) >= 0) return this.emit('alreadyUpToDate');
     this.emit('newVersionFound', { message: remote.version });
 
     const pending = new Map<string, UpdateFileInfo>();
@@ -188,13 +160,7 @@ export class NodeUpdateManager implements UpdateManager {
     if (!verify(null, Buffer.from(envelope.manifest, 'utf8'), key, Buffer.from(envelope.signature, 'base64'))) {
       throw new ManifestError('the manifest signature does not verify');
     }
-    let value: unknown;
-    try {
-      value = JSON.parse(envelope.manifest);
-    } catch {
-      throw new ManifestError('the signed manifest is not JSON');
-    }
-    return validateManifest(value);
+    return signedManifestBody(envelope);
   }
 
   private async readBuiltIn(): Promise<LobbyManifest | null> {
@@ -319,7 +285,7 @@ export class NodeUpdateManager implements UpdateManager {
     const percent = this.percentOf(plan);
     if (percent - this.lastPercent >= PROGRESS_STEP || (percent === 1 && this.lastPercent < 1)) {
       this.lastPercent = percent;
-      this.emit('progress', {});
+      this.emit('progress');
     }
   }
 
@@ -352,15 +318,8 @@ export class NodeUpdateManager implements UpdateManager {
     log.info(`version ${plan.remote.version} installed`);
   }
 
-  private emit(code: UpdateEventCode, detail: { fileId?: string; message?: string }): void {
-    const callback = this.callback;
-    if (!callback) return;
-    const percent = this.plan ? this.percentOf(this.plan) : 0;
-    try {
-      callback({ code, percent, ...detail });
-    } catch (error) {
-      log.error(`the update event handler failed on ${code}`, error);
-    }
+  protected percent(): number {
+    return this.plan ? this.percentOf(this.plan) : 0;
   }
 }
 

@@ -80,14 +80,17 @@ export function validateManifest(value: unknown): LobbyManifest {
   };
 }
 
-/** A manifest from its JSON text, plain or in its signed envelope (whose signature the caller checks). */
-export function parseManifestText(text: string): LobbyManifest {
-  let value: unknown;
+function parseJson(text: string): unknown {
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
     throw new ManifestError('the manifest is not JSON');
   }
+}
+
+/** A manifest from its JSON text, plain or in its signed envelope (whose signature the caller checks). */
+export function parseManifestText(text: string): LobbyManifest {
+  const value = parseJson(text);
   const envelope = readEnvelope(value);
   return envelope ? parseManifestText(envelope.manifest) : validateManifest(value);
 }
@@ -105,15 +108,14 @@ export function readEnvelope(value: unknown): SignedManifest | null {
 
 /** A published manifest's envelope, read from the text a server answered. */
 export function parseSignedManifestText(text: string): SignedManifest {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new ManifestError('the manifest is not JSON');
-  }
-  const envelope = readEnvelope(value);
+  const envelope = readEnvelope(parseJson(text));
   if (!envelope) throw new ManifestError('the manifest is not signed');
   return envelope;
+}
+
+/** The manifest inside an envelope whose signature has verified. */
+export function signedManifestBody(envelope: SignedManifest): LobbyManifest {
+  return validateManifest(parseJson(envelope.manifest));
 }
 
 /** The address of a file of the package, each path part escaped. */
