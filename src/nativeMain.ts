@@ -12,7 +12,7 @@ import { registerFrameworkComponents } from './framework/component/register';
 import { registerHalls } from './hall/halls';
 import { BOOT_SCENE } from './hall/hotUpdate/HotUpdateScene';
 import { HotUpdateMain } from './hall/hotUpdate/HotUpdateMain';
-import { DialogMsg } from './hall/common/DialogMsg';
+import { DialogMsg } from './hall/common/dialogs/message/DialogMsg';
 import { lobbyGlobals } from './startup/globals';
 
 const RESTART = 75;

@@ -1,12 +1,14 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogMsg } from '../common/DialogMsg';
-import { WIDE_MESSAGE_BOX } from '../common/HallProfile';
-import { Ombrel1Util } from './Ombrel1Util';
+import { DialogMsg } from '../common/dialogs/message/DialogMsg';
+import { WIDE_MESSAGE_BOX, type MessageBoxProfile } from '../common/profile/HallProfile';
+import { Ombrel1Hall } from './Ombrel1Hall';
 
 /** The lobby tells everything by toasts, but the boot view needs a box for the failures of the update. */
 export class Ombrel1BootDialogMsg extends DialogMsg {
-  constructor() {
-    super(WIDE_MESSAGE_BOX, Ombrel1Util);
+  readonly hall = Ombrel1Hall;
+
+  override get box(): MessageBoxProfile {
+    return WIDE_MESSAGE_BOX;
   }
 }
 

@@ -5,7 +5,7 @@ import { createEngine, director, resetEngine, scheduler, type UpdateEvent } from
 import { NodeHost } from '../../engine/platform/node/NodeHost';
 import { lobbyGlobals } from '../../startup/globals';
 import { runJSInit } from '../../startup/JSInit';
-import { DialogMsg } from '../common/DialogMsg';
+import { DialogMsg } from '../common/dialogs/message/DialogMsg';
 import { startUpdateWorld, tavrinConfiguration, type UpdateWorld } from '../../../server/testing/updateHarness';
 import { signText } from '../../../server/update/signingKey';
 import { PUBLISHED_MANIFEST } from '../../../server/update/publishLobby';

@@ -1,11 +1,11 @@
 import type { ComponentClass, Node } from '../../../engine';
 import type { UpdataLoadingView } from '../../../framework/component/UpdataLoadingView';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
-import { makePercentLabel, makeProgressBar } from '../layout/ProgressBarLayout';
-import type { HallTheme } from '../theme/HallTheme';
-import type { DialogMsg } from '../DialogMsg';
-import { buildMessageBox } from '../feedback/MessageBoxLayout';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
+import { makePercentLabel, makeProgressBar } from '../overlay/ProgressBarLayout';
+import type { Hall } from '../profile/Hall';
+import type { DialogMsg } from '../dialogs/message/DialogMsg';
+import { buildMessageBox } from '../dialogs/message/MessageBoxLayout';
 import { backdropFrame, logoFrame } from '../scenery/backgrounds';
 
 export interface BootViewParts<V extends UpdataLoadingView> {
@@ -21,10 +21,10 @@ export interface BootViewParts<V extends UpdataLoadingView> {
  */
 export function buildBootView<V extends UpdataLoadingView>(
   name: string,
-  theme: HallTheme,
-  viewClass: ComponentClass<V>,
-  boxClass: ComponentClass<DialogMsg>,
+  hall: Hall,
+  classes: { view: ComponentClass<V>; messageBox: ComponentClass<DialogMsg> },
 ): BootViewParts<V> {
+  const theme = hall.theme;
   const root = makeNode(name, null, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   const background = makeSprite('bg', root, backdropFrame(theme), { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }).node;
   makeSprite('logo', root, logoFrame(theme), { y: 120, width: 560, height: 140 });
@@ -45,11 +45,11 @@ export function buildBootView<V extends UpdataLoadingView>(
     wrap: true,
   });
 
-  const view = root.addComponent(viewClass);
+  const view = root.addComponent(classes.view);
   view.lbl_persent = percent;
   view.pb_loading = progress;
   view.node_status = status;
   view.lbl_failure = failure;
-  view.dialog_msg = buildMessageBox(root, theme, boxClass);
+  view.dialog_msg = buildMessageBox(root, hall, classes.messageBox);
   return { root, view, background };
 }
