@@ -116,7 +116,9 @@ describe('installed web app', () => {
     await box.waitFor({ state: 'visible', timeout: 30_000 });
     await expect.poll(() => box.locator(node('lbl_text')).textContent()).toContain('Update Fail');
     await page.screenshot({ path: screenshotPath('web-update-refused') });
-    await box.locator(node('btn_ok')).click();
+    // The box holds the focus on its one button: the keyboard alone confirms it.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-node'))).toBe('btn_ok');
+    await page.keyboard.press('Enter');
     await loginShown();
     expect(await build()).toBe('1.0.1');
   });
