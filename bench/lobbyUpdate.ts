@@ -10,7 +10,7 @@ import type { UpdateEvent } from '../src/engine/platform/Host';
 import { NodeHost } from '../src/engine/platform/node/NodeHost';
 import { startUpdateWorld, type PackageEdits } from '../server/testing/updateHarness';
 import { parseManifestText } from '../src/engine/platform/update/LobbyManifest';
-import { REPO_ROOT } from '../server/settings';
+import { readSettings } from '../server/settings';
 import { launchBrowser } from '../e2e/support/browser';
 import { VIEWPORT } from '../e2e/support/lobbyPage';
 import { startE2eServers } from '../e2e/support/servers';
@@ -123,7 +123,7 @@ const BARE_SCRIPT = `(async () => {
 
 /** The installed web app in Chromium: reloads that check an up-to-date package, beside a bare fetch of the manifest in the same page. */
 async function browserCheck(): Promise<{ browserCheckMs: number; browserBareMs: number }> {
-  const servers = await startE2eServers({ publishBuild: true, signingKeyDir: join(REPO_ROOT, 'data') });
+  const servers = await startE2eServers({ publishBuild: true, signingKeyDir: readSettings().dataDir });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: VIEWPORT });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REPO_ROOT } from '../server/settings';
+import { readSettings, REPO_ROOT } from '../server/settings';
 import { publishLobby } from '../server/update/publishLobby';
 import { ensureSigningKey } from '../server/update/signingKey';
 import { updatesDirOf } from '../server/update/UpdateServer';
@@ -20,8 +20,8 @@ let context: BrowserContext;
 let page: Page;
 const folders: string[] = [];
 
-// The build carries the public half of the key in the repository's data folder (made by the build).
-const KEY_DIR = join(REPO_ROOT, 'data');
+// The build carries the public half of the key in the data folder it was built with (made by the build).
+const KEY_DIR = readSettings().dataDir;
 
 beforeAll(async () => {
   servers = await startE2eServers({ publishBuild: true, signingKeyDir: KEY_DIR });

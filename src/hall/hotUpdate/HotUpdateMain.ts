@@ -38,7 +38,7 @@ export const UPDATE_STORAGE = 'lobby';
  */
 export class HotUpdateMain extends Component {
   /** The resource path of the package's own manifest. */
-  project_manifest: string | null = 'project.manifest';
+  project_manifest: string | null = null;
   updateUI_1: Prefab | null = null;
   updateUI_ombrel: Prefab | null = null;
   updateUI_Zorvek: Prefab | null = null;
