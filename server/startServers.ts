@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { createWebHost } from './http/WebHost';
 import { startLobbyServer, urlOf, type LobbyServerOptions, type RunningLobby } from './lobby/LobbyServer';
 import { REPO_ROOT } from './settings';
-import { publishBuildIfNone, type Published } from './update/publishLobby';
+import { publishBuildIfChanged, type Published } from './update/publishLobby';
 import { ensureSigningKey } from './update/signingKey';
 import { serveLobbyUpdate, updatesDirOf } from './update/UpdateServer';
 
@@ -24,7 +24,7 @@ export interface ServersOptions extends Omit<LobbyServerOptions, 'httpServer'> {
   updatesDir?: string;
   /** The folder holding the publishing key; the data folder by default. Builds carry the public half of the key in `data/`. */
   signingKeyDir?: string;
-  /** Publish the build as the first lobby version when nothing is published yet (`npm start`). */
+  /** Publish the build as a lobby version when it is new or changed (`npm start`). */
   publishBuild?: boolean;
 }
 
@@ -64,7 +64,7 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
   });
   const updatesDir = options.updatesDir ?? updatesDirOf(options.dataDir);
   const signingKey = ensureSigningKey(options.signingKeyDir ?? options.dataDir);
-  const published = options.publishBuild ? publishBuildIfNone({ updatesDir, packageDir: distDir, key: signingKey }) : null;
+  const published = options.publishBuild ? publishBuildIfChanged({ updatesDir, packageDir: distDir, key: signingKey }) : null;
   // Registered before Socket.IO attaches, which then passes on every request outside its own path.
   http.on('request', (req, res) => {
     if (!serveLobbyUpdate(updatesDir, req, res)) handle(req, res);

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runAdmin } from '../admin/AdminCommands';
 import { PACKAGE_MANIFEST } from './packageFiles';
-import { PUBLISHED_MANIFEST } from './publishLobby';
-import { SIGNING_KEY_FILE } from './signingKey';
+import { publishBuildIfChanged, PUBLISHED_MANIFEST } from './publishLobby';
+import { ensureSigningKey, SIGNING_KEY_FILE } from './signingKey';
 import { updatesDirOf } from './UpdateServer';
 
 let folders: string[] = [];
@@ -64,6 +64,17 @@ describe('publish-lobby', () => {
     const dist = built('1.0.0');
     await publish(dataDir, dist);
     expect(await publish(dataDir, dist, ...args)).toMatchObject({ code, text: expect.stringContaining(text) });
+  });
+
+  it('publishes a build at the server start only when it is new or its files changed', () => {
+    const dataDir = folder();
+    const dist = built('1.0.0');
+    const options = { updatesDir: updatesDirOf(dataDir), packageDir: dist, key: ensureSigningKey(dataDir) };
+    expect(publishBuildIfChanged(options)?.version).toBe('1.0.0');
+    expect(publishBuildIfChanged(options)).toBeNull();
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><p>rebuilt');
+    expect(publishBuildIfChanged(options)?.version).toBe('1.0.1');
+    expect(publishBuildIfChanged(options)).toBeNull();
   });
 
   it('says so when there is no build', async () => {

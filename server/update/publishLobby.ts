@@ -86,10 +86,17 @@ export function publishLobby(options: PublishOptions): Published {
   return { version, files: Object.keys(files).length, bytes: Object.values(files).reduce((sum, file) => sum + file.size, 0) };
 }
 
-/** At the server's start: a build that was never published becomes the first version, at the build's own version. */
-export function publishBuildIfNone(options: Omit<PublishOptions, 'version'>): Published | null {
-  if (publishedVersion(options.updatesDir) !== null) return null;
+/**
+ * At the server's start: the first build becomes the first version (at the build's own version),
+ * and a build whose files differ from the published ones the next patch, so a rebuilt app reaches
+ * installed web apps and native clients instead of their cached copy.
+ */
+export function publishBuildIfChanged(options: Omit<PublishOptions, 'version'>): Published | null {
   const version = builtVersion(options.packageDir);
   if (version === null) return null;
-  return publishLobby({ ...options, version });
+  const manifestPath = join(options.updatesDir, PUBLISHED_MANIFEST);
+  if (!existsSync(manifestPath)) return publishLobby({ ...options, version });
+  const published = parseManifestText(readFileSync(manifestPath, 'utf8'));
+  if (JSON.stringify(published.files) === JSON.stringify(listPackageFiles(options.packageDir))) return null;
+  return publishLobby(options);
 }
