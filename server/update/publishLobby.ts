@@ -1,7 +1,7 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeFileAtomicSync } from '../../src/engine/platform/node/atomicFile';
-import { parseManifestText, type LobbyManifest } from '../../src/engine/platform/update/LobbyManifest';
+import { isNewerVersion, parseManifestText, type LobbyManifest } from '../../src/engine/platform/update/LobbyManifest';
 import { listPackageFiles, PACKAGE_MANIFEST, PACKAGE_SEARCH_PATHS } from './packageFiles';
 import { signText, type SigningKey } from './signingKey';
 
@@ -47,15 +47,6 @@ export function nextPatch(version: string): string {
   return parts.join('.');
 }
 
-function newer(a: string, b: string): boolean {
-  const x = a.split('.').map(Number);
-  const y = b.split('.').map(Number);
-  for (let i = 0; i < Math.max(x.length, y.length); i++) {
-    if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) > (y[i] ?? 0);
-  }
-  return false;
-}
-
 /**
  * Publishes the built package as a new lobby version: its files are copied into a folder of their
  * own first, and the signed manifest that names them is replaced last, so a client never sees a
@@ -69,7 +60,7 @@ export function publishLobby(options: PublishOptions): Published {
   const last = publishedVersion(updatesDir);
   const version = options.version ?? nextPatch(last ?? builtVersion(packageDir) ?? '1.0.0');
   if (!VERSION.test(version)) throw new PublishError(`version ${JSON.stringify(version)} must be numbers separated by dots, as 1.0.7`);
-  if (last !== null && !newer(version, last)) throw new PublishError(`version ${version} is not newer than the published ${last}`);
+  if (last !== null && !isNewerVersion(version, last)) throw new PublishError(`version ${version} is not newer than the published ${last}`);
 
   const files = listPackageFiles(packageDir);
   mkdirSync(updatesDir, { recursive: true });

@@ -147,6 +147,22 @@ describe('lobby update in the node host', () => {
   });
 });
 
+describe('an app installed over an older one', () => {
+  it('drops an installed update older than the package it now ships, and opens the lobby on the new package', async () => {
+    world = await startUpdateWorld();
+    world.publish('1.0.6', CHANGED());
+    const writable = world.folder('writable');
+    await bootOnce(world.shippedPackage('1.0.5'), writable);
+    const config = tavrinConfiguration('2.0');
+    world.publish('2.0.0', { [config.path]: config.text });
+    const run = await bootOnce(world.shippedPackage('2.0.0', { [config.path]: config.text }), writable);
+    expect(run.events.map((event) => event.code)).toEqual(['alreadyUpToDate']);
+    expect(existsSync(join(writable, 'lobby'))).toBe(false);
+    expect(run.host.storage.getItem('HotUpdateSearchPaths')).toBeNull();
+    expect(lobbyGlobals().game_ver).toBe('v2.0');
+  });
+});
+
 describe('lobby update failures stop on the boot view with their message box', () => {
   const signedBy = (world: UpdateWorld, text: string, signature = signText(world.key, text)): void => {
     writeFileSync(join(world.updatesDir, PUBLISHED_MANIFEST), JSON.stringify({ manifest: text, signature }));

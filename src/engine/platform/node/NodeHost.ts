@@ -73,7 +73,7 @@ export class NodeHost implements Host {
   /** A host as a native shell starts it: the last update's files in force before the package loads. */
   static async start(options: NodeHostOptions): Promise<NodeHost> {
     const host = new NodeHost(options);
-    await applyStoredSearchPaths(host.fs, host.storage);
+    await applyStoredSearchPaths(host.fs, host.storage, host.resources);
     return host;
   }
 
