@@ -81,7 +81,7 @@ describe.each(HALLS)('$name with the keyboard alone', (hall) => {
     await dismissAlert(page, hall);
 
     // The frame's buttons come first, then the menu: a category is a few Tabs away.
-    const category = `btn_${hall.categories[0]}`;
+    const category = `btn_${hall.menu[1]}`;
     expect(await tabTo(page, on(category), 20)).toBeLessThanOrEqual(12);
     await page.keyboard.press('Enter');
     await expect.poll(() => page.locator(node(category)).getAttribute('aria-pressed')).toBe('true');
@@ -187,7 +187,7 @@ it('on a touch screen the login dialog holds the focus itself, calling up no on-
   }
 });
 
-describe.each(HALLS.filter((hall) => hall.messageBox))('$name message box without a pointer', (hall) => {
+describe.each(HALLS.filter((hall) => hall.lostMessage))('$name message box without a pointer', (hall) => {
   it('takes the focus when the connection is lost, and its confirmation hands it to the login dialog', async () => {
     const own = await startE2eServers({ poolIntervalMs: 0 });
     const page = await newLobbyPage(browser);

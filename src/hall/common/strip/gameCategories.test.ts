@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameItem } from '../../../framework/core/GameItem';
-import { LARGE_TILE_STRIP } from './StripProfile';
+import { LARGE_TILE_STRIP } from '../profile/StripProfile';
 import { GameCategory, gamesOfCategory, tileAnnouncement } from './gameCategories';
 
 function game(kind: number, type: number, order?: number): GameItem {

@@ -1,6 +1,6 @@
 import type { GameItem } from '../../../framework/core/GameItem';
 import { displayTitle } from './art/tileArt';
-import type { MenuEntryName, StripProfile } from './StripProfile';
+import type { MenuEntryName, StripProfile } from '../profile/StripProfile';
 
 /** The menu's categories; 1 to 3 are also the games' `type`. */
 export const GameCategory = { ALL: 0, FISH: 1, SLOT: 2, OTHER: 3, LOVE: 4 } as const;
