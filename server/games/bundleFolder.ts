@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { BUNDLE_CONFIG_FILE, parseBundleConfig, type BundleConfig } from '../../src/engine/assets/bundles/BundleConfig';
+import { BUNDLE_CONFIG_FILE, parseBundleConfig, type BundleConfig } from '../../src/engine/assets/bundles/BundleConfig.ts';
 
 // The bundle server's folder: GameVersion.json (game icon → version) and one folder per game bundle,
 // each with its config (name, version, scenes, the digest of every file) and its files.
