@@ -21,6 +21,7 @@ async function main(): Promise<number> {
   return runAdmin(process.argv.slice(2), {
     dataDir: settings.dataDir,
     passwordCost: settings.passwordCost,
+    bundleDir: settings.bundleDir,
     hallRoots: [join(REPO_ROOT, 'src', 'hall'), join(settings.distDir, 'res', 'hall')],
   }, { out: (line) => console.log(line), err: (line) => console.error(line), readSecret: readStdin });
 }

@@ -1,8 +1,10 @@
+import type { RoundOutcome } from '../games/RoundRules';
+
 // Event names and payloads of the lobby protocol as the clients speak it; several names keep the
 // clients' own spelling, so they live here once and the compiler catches a slip.
 
 export const REQUESTS = ['login', 'updateHeadUrl', 'updatePassword', 'roulette', 'getDailybackList', 'getBag',
-  'getRankList', 'getRankLogList', 'updateCharLog'] as const;
+  'getRankList', 'getRankLogList', 'updateCharLog', 'gameRound'] as const;
 export type RequestEvent = (typeof REQUESTS)[number];
 
 export const LOGIN_OK = 1;
@@ -78,6 +80,16 @@ export interface ServerEvents {
   getRankLogListResult: (reply: { ResultCode: number; msg?: string; data: { rank: RankLogEntry[] } }) => void;
   sendGiveCoinResult: (reply: { Result: number; remainScore: number; score: number }) => void;
   lineOutMsg: (reply: { msg: string }) => void;
+  /** A sample game's round: the drawn outcome, the bet, the win and the balance after both. */
+  gameRoundResult: (reply: { Result: number; msg: string; data?: GameRoundData }) => void;
+}
+
+export interface GameRoundData {
+  kind: number;
+  bet: number;
+  win: number;
+  score: number;
+  outcome: RoundOutcome;
 }
 
 /** Dates go out as ISO texts: every date parser reads them and their first ten characters are the day. */
