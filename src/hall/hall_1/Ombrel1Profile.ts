@@ -1,3 +1,4 @@
+import { Ombrel1Handoff } from './Ombrel1Handoff';
 import { VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
@@ -69,6 +70,10 @@ export const Ombrel1Profile: HallProfile = {
   hasShareButton: false,
   hasPurchaseLinks: false,
 
+  handoff: Ombrel1Handoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: {
     ...LARGE_TILE_STRIP,
     tileWidth: 240,

@@ -1,3 +1,4 @@
+import { OmbrelHandoff } from './OmbrelHandoff';
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
@@ -60,6 +61,10 @@ export const OmbrelProfile: HallProfile = {
   hasShareButton: true,
   hasPurchaseLinks: false,
 
+  handoff: OmbrelHandoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: {
     ...LARGE_TILE_STRIP,
     tileWidth: 244,

@@ -1,3 +1,4 @@
+import { TavrinHandoff } from './TavrinHandoff';
 import { HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
@@ -59,5 +60,9 @@ export const TavrinProfile: HallProfile = {
   hasShareButton: false,
   hasPurchaseLinks: true,
 
+  handoff: TavrinHandoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: LARGE_TILE_STRIP,
 };
