@@ -121,8 +121,9 @@ export abstract class DialogFishRoom extends BaseDialog implements FishRoomDialo
     this.slideIn(this.node_right, 1);
     const light = this.sp_light;
     if (light) {
-      Tween.stopAllByTarget(light.node);
-      tween(light.node)
+      // The flash's node is hidden until the flash, so the delay runs on the component.
+      Tween.stopAllByTarget(light);
+      tween(light)
         .delay(LIGHT_FLASH_DELAY)
         .call(() => {
           light.node.active = true;
