@@ -30,7 +30,7 @@ const script = (name: string): string => `export function setup(context) {
 }
 `;
 
-let folders: string[] = [];
+const folders: string[] = [];
 let server: Server;
 let base: string;
 let bundleDir: string;
