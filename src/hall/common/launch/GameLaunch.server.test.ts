@@ -215,13 +215,15 @@ describe('game launch in a browser', () => {
     expect(ran.launchRuns).toEqual([`g305 ${versions.g305}`]);
   });
 
-  it('starts an Ombrel1 game under its loading view and hands it no slot', async () => {
+  it('starts an Ombrel1 game under its loading view, outside the table\'s fish slots', async () => {
     const lobby = lobbyOf('Ombrel1', false);
     const view = lobby.view.dialog_loadingVew as unknown as { node: { active: boolean } };
+    const net = lobby.control.netWork;
     lobby.control.enterBundleScene(lobby.control.gameList[1]);
     expect(view.node.active).toBe(true);
     await until(() => sceneName() === 'g302', 'the game scene');
     await settle();
     for (const kind of [17016, 17020, 17024, 17028, 17032]) expect(slotHolding(`Game${kind}_LOBBYNET`)).toBeNull();
+    expect(slotHolding('Hall_LOBBYNET')).toBe(net);
   });
 });

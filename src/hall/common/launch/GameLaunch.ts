@@ -29,6 +29,8 @@ export interface DownloadEntry {
 interface LoadingDisplay {
   show(): void;
   progress: ProgressReport;
+  /** The bundle's own files arriving, where the display shows them too. */
+  bundleProgress?: ProgressReport;
   hide(): void;
   /** The game's scene runs. */
   started(path: string): void;
@@ -172,6 +174,8 @@ export class GameLaunch {
     return {
       show: () => util.setLoadinViewVisible(true),
       progress: (finished, total) => util.setLoadinViewPercent(true, finished, total),
+      // The bar never goes back, so the files and then the scene's assets can both move it.
+      bundleProgress: (finished, total) => util.setLoadinViewPercent(true, finished, total),
       hide: () => util.setLoadinViewVisible(false),
       started: (path) => this.checkVerticalScreen(path),
     };
@@ -189,7 +193,7 @@ export class GameLaunch {
       display.hide();
       this.control.showTrip(`${game.name}${LOADING_FAIL_SUFFIX}`);
     };
-    const loaded = await loadGameBundle(game.path, version === null ? {} : { version });
+    const loaded = await loadGameBundle(game.path, { ...(version === null ? {} : { version }), onProgress: display.bundleProgress });
     if (!loaded.ok) {
       failed();
       return;

@@ -76,12 +76,17 @@ describe('handoff cases', () => {
     expect(slotHolding('Hall_LOBBYNET')).toBe(net);
   });
 
-  it('an Ombrel1 slot game clears the five fish slots and sets none', () => {
+  it('an Ombrel1 slot game clears the five fish slots and sets none, and finds the connection outside them', () => {
     const hall = hallNamed('Ombrel1');
     handOff(hall, pathOfKind(hall, 17016));
     const slotGame = entries(hall).find((entry) => entry.kind === 16200) ?? entries(hall)[0];
-    expect(handOff(hall, slotGame.icon).holding).toEqual([]);
+    const { holding, net } = handOff(hall, slotGame.icon);
+    expect(holding).toEqual([]);
     for (const kind of [17016, 17020, 17024, 17028, 17032]) expect(slotHolding(`Game${kind}_LOBBYNET`)).toBeNull();
+    expect(slotHolding('Hall_LOBBYNET')).toBe(net);
+    // A fish game after it leaves that one empty again.
+    handOff(hall, pathOfKind(hall, 17020));
+    expect(slotHolding('Hall_LOBBYNET')).toBeNull();
   });
 
   it('the portrait list holds the paths of its kinds in the Tavrin and Ombrel tables', () => {

@@ -14,8 +14,13 @@ export interface HandoffTable {
   readonly rows: ReadonlyArray<{ readonly slot: HandoffSlot; readonly kinds: readonly number[] }>;
   /** Slots the table names for games this hall's configuration does not list; cleared at every handoff all the same. */
   readonly unreachableSlots: readonly HandoffSlot[];
-  /** Where a path the table does not name goes; null: it gets no slot. */
+  /** Where a path the table does not name goes; null: it gets no slot of the table. */
   readonly defaultSlot: HandoffSlot | null;
+  /**
+   * Where a game the table gives no slot still finds the connection, outside the table's own slots
+   * (so a slot game of the fish-only table is not left without one).
+   */
+  readonly unslottedSlot?: HandoffSlot;
 }
 
 /** A single-game slot, named by the game's kind. */
@@ -62,12 +67,13 @@ function slots(): SlotHolder {
 
 /**
  * Publishes a lobby connection for the game of `path`: every slot of the table is emptied, then the
- * one slot the table gives the path holds it. Returns that slot (null: none was set).
+ * one slot the table gives the path holds it. Returns the slot that holds it (null: none).
  */
 export function publishLobbyNet(table: HandoffTable, path: string, net: unknown): HandoffSlot | null {
   const holder = slots();
   for (const slot of namedSlots(table)) holder[slot] = null;
-  const slot = slotOfPath(table, path);
+  if (table.unslottedSlot) holder[table.unslottedSlot] = null;
+  const slot = slotOfPath(table, path) ?? table.unslottedSlot ?? null;
   if (slot) holder[slot] = net;
   else log.info(`no handoff slot for ${path}`);
   return slot;

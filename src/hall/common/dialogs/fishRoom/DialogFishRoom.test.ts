@@ -62,6 +62,8 @@ describe('fish-room chooser', () => {
     expect([chooser.node_left!.x, chooser.node_right!.x, chooser.node_left!.y]).toEqual([-405, 405, -35]);
     lobby.host.advance(150);
     expect(chooser.light_list.map((light) => light.opacity)).toEqual([255, 255]);
+    lobby.host.advance(300);
+    expect(chooser.sp_light!.node.active).toBe(false);
 
     lobby.host.touch.tapNode(chooser.btn_back!);
     expect(chooser.isVisible()).toBe(false);
