@@ -405,7 +405,6 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   /** The tile's entry point: checks the version, downloads or starts the game (native), or starts it (browser). */
   enterBundleScene(game: GameItem): void {
     log.info('game tapped:', game.kind, game.path);
-    if (this.hall.profile.remembersLastGame) this.lastChoice.currGameKind = game.kind;
     this.launch.enterBundleScene(game);
   }
 
