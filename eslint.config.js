@@ -51,5 +51,6 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '**/server/**'], allowTypeImports: true, message: 'A bundle reaches the lobby through its context, not by import.' }] }],
     },
   },
+  { files: ['src/protocol/**/*.ts'], rules: layer(['**/engine/**', '**/hall/**', '**/framework/**', '**/startup/**', '**/shared/**', '**/server/**'], 'The protocol is shared by the lobby, the server and the games; it depends on none of them.') },
   { files: ['server/**/*.ts'], rules: layer(['**/src/hall/**', '**/src/framework/**'], 'The server does not import the client.') },
 );

@@ -75,8 +75,8 @@ describe.each(HALLS)('$name game launch', (hall) => {
     const page = await newLobbyPage(browser);
     await openLobby(page, servers.url, hall);
     await enterLobby(page, hall);
-    const slots = gameTable(hall).filter((game) => game.type === 2 && (game.openChk || hall.listIgnoresOpenFlag)).length;
-    await chooseCategory(page, hall.categories[1], slots);
+    const slots = gameTable(hall).filter((game) => game.type === 2 && (game.openChk || hall.listFromServer)).length;
+    await chooseCategory(page, hall.menu[2], slots);
     const game = await gameOnStrip(page, hall, 2);
     const before = (await frameValues(page)).balance;
     await watchOverlay(page);
