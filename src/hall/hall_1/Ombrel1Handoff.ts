@@ -1,4 +1,4 @@
-import { singleGameRows, type HandoffTable } from '../common/launch/handoff';
+import { singleGameRows, type HandoffTable } from '../common/profile/HandoffTable';
 
 /**
  * Only this hall's fish games have slots of their own; every other game finds the connection where

@@ -1,4 +1,4 @@
-import { singleGameRows, type HandoffTable } from '../common/launch/handoff';
+import { singleGameRows, type HandoffTable } from '../common/profile/HandoffTable';
 
 /** Where a started game of this hall finds the lobby connection. */
 export const ZorvekHandoff: HandoffTable = {

@@ -1,5 +1,5 @@
 import type { PlayerRecord } from '../../../startup/PlayerInfo';
-import type { HandoffTable } from '../launch/handoff';
+import type { HandoffTable } from './HandoffTable';
 import type { StripProfile } from './StripProfile';
 
 /** Record fields that only some halls take from a successful login. */
