@@ -29,3 +29,16 @@ export function glowDotFrame(color: string, size = 90): SpriteFrame {
     size,
   );
 }
+
+/** A money bag of `size` pixels in one of four colours. */
+export function bagFrame(theme: HallTheme, bag: number, size = 150): SpriteFrame {
+  const fills = [theme.colors.accent, theme.colors.money, theme.colors.success, theme.colors.danger];
+  const fill = fills[(bag - 1) % fills.length];
+  const body =
+    `<path d="M${size * 0.36},${size * 0.22} L${size * 0.64},${size * 0.22} L${size * 0.58},${size * 0.34} ` +
+    `C${size * 0.95},${size * 0.5} ${size * 0.92},${size * 0.95} ${size * 0.5},${size * 0.95} ` +
+    `C${size * 0.08},${size * 0.95} ${size * 0.05},${size * 0.5} ${size * 0.42},${size * 0.34} Z" fill="${fill}" stroke="#ffffff" stroke-width="4" stroke-linejoin="round"/>` +
+    `<rect x="${size * 0.38}" y="${size * 0.3}" width="${size * 0.24}" height="${size * 0.06}" rx="3" fill="${theme.colors.background}"/>` +
+    `<text x="${size / 2}" y="${size * 0.75}" font-size="${size * 0.3}" font-weight="bold" text-anchor="middle" fill="#ffffff">$</text>`;
+  return SpriteFrame.fromSvg(svgDocument(size, size, body), size, size);
+}
