@@ -42,3 +42,22 @@ export function bagFrame(theme: HallTheme, bag: number, size = 150): SpriteFrame
     `<text x="${size / 2}" y="${size * 0.75}" font-size="${size * 0.3}" font-weight="bold" text-anchor="middle" fill="#ffffff">$</text>`;
   return SpriteFrame.fromSvg(svgDocument(size, size, body), size, size);
 }
+
+/** A place medal: gold, silver, bronze and two ribbons for the first five places. */
+export function placeFrame(theme: HallTheme, place: number, size = 56): SpriteFrame {
+  const fills = ['#f5c542', '#c9d1d9', '#d08a4a', theme.colors.accent, theme.colors.panelBorder];
+  const c = size / 2;
+  const body = `<circle cx="${c}" cy="${c}" r="${c - 3}" fill="${fills[(place - 1) % fills.length]}" stroke="#ffffff" stroke-width="3"/>` +
+    `<text x="${c}" y="${c + size * 0.15}" font-size="${size * 0.45}" font-weight="bold" text-anchor="middle" fill="${theme.colors.background}">${place}</text>`;
+  return SpriteFrame.fromSvg(svgDocument(size, size, body), size, size);
+}
+
+/** The background of a top row, in the place's medal colour. */
+export function placeRowFrame(place: number, width: number, height: number): SpriteFrame {
+  const fills = ['#8a6a12', '#5b6570', '#6b4424'];
+  return SpriteFrame.fromSvg(
+    svgDocument(width, height, `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="10" fill="${fills[(place - 1) % fills.length]}" stroke="#ffffff" stroke-opacity="0.5" stroke-width="2"/>`),
+    width,
+    height,
+  );
+}
