@@ -58,6 +58,7 @@ export const TavrinProfile: HallProfile = {
   leaveButton: 'btn_leaver',
   hasShareButton: false,
   hasPurchaseLinks: true,
+  promotionClips: { open: 'button_dialog_open', close: 'button_dialog_close' },
 
   strip: LARGE_TILE_STRIP,
 };

@@ -60,6 +60,7 @@ export const ZorvekProfile: HallProfile = {
   leaveButton: null,
   hasShareButton: false,
   hasPurchaseLinks: false,
+  promotionClips: { open: 'button_dialog_open', close: 'button_dialog_close' },
 
   strip: LARGE_TILE_STRIP,
 };

@@ -1,33 +1,44 @@
-// The three halls with promotions as their tests see them: each hall's clips, written out from the
-// halls' own rules, and a sound that records what the dialogs play.
-import { Scene, director } from '../../engine';
+// The three halls with promotions as their tests see them: each hall's dialog classes and clips,
+// written out from the halls' own rules, and a recorder of what the dialogs play.
+import { vi } from 'vitest';
+import { Scene, director, type ComponentClass } from '../../engine';
 import { installMemoryHost, type MemoryHost, type MemoryHostOptions } from '../../engine/platform/memory/MemoryHost';
 import { runJSInit } from '../../startup/JSInit';
-import type { PromotionClips, PromotionHall, PromotionSound } from '../common/dialogs/PromotionHall';
-import type { HallTheme } from '../common/theme/HallTheme';
-import { OmbrelTheme } from '../hall_ombrel/OmbrelTheme';
-import { TavrinTheme } from '../hall_tavrin/TavrinTheme';
-import { ZorvekTheme } from '../hall_zorvek/ZorvekTheme';
+import type { DialogJackPot } from '../common/dialogs/jackpot/DialogJackPot';
+import type { DialogJackPotRecord } from '../common/dialogs/jackpotRecord/DialogJackPotRecord';
+import type { DialogRoulete } from '../common/dialogs/roulete/DialogRoulete';
+import type { Hall } from '../common/profile/Hall';
+import { OmbrelDialogJackPot } from '../hall_ombrel/OmbrelDialogJackPot';
+import { OmbrelDialogJackPotRecord } from '../hall_ombrel/OmbrelDialogJackPotRecord';
+import { OmbrelDialogRoulete } from '../hall_ombrel/OmbrelDialogRoulete';
+import { OmbrelHall } from '../hall_ombrel/OmbrelHall';
+import { TavrinDialogJackPot } from '../hall_tavrin/TavrinDialogJackPot';
+import { TavrinDialogJackPotRecord } from '../hall_tavrin/TavrinDialogJackPotRecord';
+import { TavrinDialogRoulete } from '../hall_tavrin/TavrinDialogRoulete';
+import { TavrinHall } from '../hall_tavrin/TavrinHall';
+import { ZorvekDialogJackPot } from '../hall_zorvek/ZorvekDialogJackPot';
+import { ZorvekDialogJackPotRecord } from '../hall_zorvek/ZorvekDialogJackPotRecord';
+import { ZorvekDialogRoulete } from '../hall_zorvek/ZorvekDialogRoulete';
+import { ZorvekHall } from '../hall_zorvek/ZorvekHall';
+import '../hall_ombrel/OmbrelDialogRouleteResult';
+import '../hall_tavrin/TavrinDialogRouleteResult';
+import '../hall_zorvek/ZorvekDialogRouleteResult';
 
-/** Plays nothing; remembers every clip asked for and hands out effect ids for the clips the hall has. */
-export class RecordingSound implements PromotionSound {
+/** What the dialogs played through the hall's utility; effects get ids, which `stopped` collects when stopped. */
+export class SoundRecorder {
   readonly played: Array<[name: string, isEffect: boolean]> = [];
   readonly stopped: number[] = [];
+  /** Effects of clips the hall lacks resolve without an id; `lacking` pretends the hall lacks them all. */
+  lacking = false;
   private nextId = 1;
 
-  constructor(private readonly clips: readonly string[] | 'all' = 'all') {}
-
-  playAudio(name: string, isEffect: boolean): Promise<number | undefined> {
-    this.played.push([name, isEffect]);
-    const has = this.clips === 'all' || this.clips.includes(name);
-    return Promise.resolve(has && isEffect ? this.nextId++ : undefined);
+  constructor(hall: Hall) {
+    vi.spyOn(hall.util, 'playAudio').mockImplementation((name: string, isEffect = true) => {
+      this.played.push([name, isEffect]);
+      return Promise.resolve(isEffect && !this.lacking ? this.nextId++ : undefined);
+    });
+    vi.spyOn(hall.util, 'stopAudio').mockImplementation((id: number) => void this.stopped.push(id));
   }
-
-  stopAudio(id: number): void {
-    this.stopped.push(id);
-  }
-
-  stopMusic(): void {}
 
   /** The effects played, by name. */
   effects(): string[] {
@@ -47,28 +58,56 @@ export class RecordingSound implements PromotionSound {
 
 export interface PromotionTestHall {
   readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel';
-  readonly theme: HallTheme;
-  readonly clips: PromotionClips;
+  readonly record: Hall;
+  /** The clips of the buttons that open a dialog over the promotion and close it, and the lobby music. */
+  readonly clips: { readonly open: string; readonly close: string; readonly lobbyMusic: string };
   /** The Ombrel record lists awards it makes from the date; the others only highlight tabs. */
   readonly listsAwards: boolean;
+  readonly JackPot: ComponentClass<DialogJackPot>;
+  readonly JackPotRecord: ComponentClass<DialogJackPotRecord>;
+  readonly Roulete: ComponentClass<DialogRoulete>;
 }
 
 export const PROMOTION_HALLS: readonly PromotionTestHall[] = [
-  { name: 'Zorvek', theme: ZorvekTheme, clips: { open: 'button_dialog_open', close: 'button_dialog_close', lobbyMusic: 'bgm' }, listsAwards: false },
-  { name: 'Tavrin', theme: TavrinTheme, clips: { open: 'button_dialog_open', close: 'button_dialog_close', lobbyMusic: 'bgm_hall' }, listsAwards: false },
-  { name: 'Ombrel', theme: OmbrelTheme, clips: { open: 'click', close: 'click', lobbyMusic: 'bgm' }, listsAwards: true },
+  {
+    name: 'Zorvek',
+    record: ZorvekHall,
+    clips: { open: 'button_dialog_open', close: 'button_dialog_close', lobbyMusic: 'bgm' },
+    listsAwards: false,
+    JackPot: ZorvekDialogJackPot,
+    JackPotRecord: ZorvekDialogJackPotRecord,
+    Roulete: ZorvekDialogRoulete,
+  },
+  {
+    name: 'Tavrin',
+    record: TavrinHall,
+    clips: { open: 'button_dialog_open', close: 'button_dialog_close', lobbyMusic: 'bgm_hall' },
+    listsAwards: false,
+    JackPot: TavrinDialogJackPot,
+    JackPotRecord: TavrinDialogJackPotRecord,
+    Roulete: TavrinDialogRoulete,
+  },
+  {
+    name: 'Ombrel',
+    record: OmbrelHall,
+    clips: { open: 'click', close: 'click', lobbyMusic: 'bgm' },
+    listsAwards: true,
+    JackPot: OmbrelDialogJackPot,
+    JackPotRecord: OmbrelDialogJackPotRecord,
+    Roulete: OmbrelDialogRoulete,
+  },
 ];
 
 export const TAVRIN_PROMOTIONS = PROMOTION_HALLS[1];
 
-/** A memory host with a running scene, and the hall's promotion settings with a recording sound. */
-export function promotionStage(hall: PromotionTestHall, options: MemoryHostOptions = {}): { host: MemoryHost; scene: Scene; sound: RecordingSound; promotion: PromotionHall } {
+/** A memory host with a running scene, and a recorder of the hall's sounds (earlier recorders are removed). */
+export function promotionStage(hall: PromotionTestHall, options: MemoryHostOptions = {}): { host: MemoryHost; scene: Scene; sound: SoundRecorder } {
+  vi.restoreAllMocks();
   runJSInit();
   const host = installMemoryHost(options);
   const scene = new Scene('LobbyMain_Test');
   director.runScene(scene);
-  const sound = new RecordingSound();
-  return { host, scene, sound, promotion: { sound, clips: hall.clips } };
+  return { host, scene, sound: new SoundRecorder(hall.record) };
 }
 
 /** Lets resolved clip promises hand back their ids. */

@@ -1,7 +1,8 @@
 import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../../framework/layout/NodeKit';
-import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../../feedback/dialogKit';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
+import type { Hall } from '../../profile/Hall';
+import type { HallTheme } from '../../profile/HallTheme';
 import { makeHeader, makeListView, makeWaitIndicator, rowPrefab, type Column } from '../listKit';
 import type { DialogCashBack } from './DialogCashBack';
 
@@ -29,7 +30,8 @@ function tabPlace(parent: Node, theme: HallTheme, name: 'rule' | 'rescord', capt
 }
 
 /** Tavrin's cash back "dialog_cashback": records and rules panels with their two tabs. */
-export function buildCashBackDialog<T extends DialogCashBack>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildCashBackDialog<T extends DialogCashBack>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const { theme } = hall;
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_cashback', dialogClass, { zIndex: 600, panel: PANEL });
   makeTitle(frame, theme, 'CASH BACK', { y: PANEL.height / 2 - 40, width: 420, height: 46 });
   const records = tabPlace(frame, theme, 'rescord', 'RECORDS', -110);

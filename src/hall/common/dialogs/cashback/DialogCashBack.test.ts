@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Button, Label, type Node } from '../../../../engine';
 import { TAVRIN_PROMOTIONS, promotionStage } from '../../../testing/promotionHalls';
 import { buildCashBackDialog } from './CashBackLayout';
-import { DialogCashBack } from './DialogCashBack';
+import { TavrinDialogCashBack } from '../../../hall_tavrin/TavrinDialogCashBack';
 
 const NOW = Date.UTC(2024, 2, 31, 12, 0, 0, 0);
 const DAY = 24 * 3600_000;
@@ -12,12 +12,7 @@ const texts = (row: Node) => ['lbl_date', 'lbl_bet', 'lbl_cashback', 'lbl_status
 function openCashBack() {
   const stage = promotionStage(TAVRIN_PROMOTIONS, { now: NOW });
   const requests: number[] = [];
-  class HallCashBack extends DialogCashBack {
-    constructor() {
-      super(stage.promotion);
-    }
-  }
-  const dialog = buildCashBackDialog(stage.scene, TAVRIN_PROMOTIONS.theme, HallCashBack);
+  const dialog = buildCashBackDialog(stage.scene, TAVRIN_PROMOTIONS.record, TavrinDialogCashBack);
   dialog.initView({ sendCashBack: () => requests.push(1) });
   return { ...stage, dialog, requests };
 }

@@ -1,7 +1,8 @@
 import { clock, type Node, type Prefab } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { bindButton } from '../../feedback/bindButton';
-import type { PromotionHall } from '../PromotionHall';
+import type { Hall } from '../../profile/Hall';
+import type { CashBackDialogPort } from '../../ports/DialogPorts';
 import { fillList, writeLabels } from '../rows';
 import type { CashBackControlPort } from './CashBackPort';
 import { cashbackRow, isDateInLastMonth, type CashbackRecord } from './cashbackRecords';
@@ -9,7 +10,7 @@ import { cashbackRow, isDateInLastMonth, type CashbackRecord } from './cashbackR
 const ROW_HEIGHT = 42;
 
 /** Tavrin's cash back: the player's records of the last 31 days, newest at the top, and a page of rules. */
-export class DialogCashBack extends BaseDialog {
+export abstract class DialogCashBack extends BaseDialog implements CashBackDialogPort {
   btn_close: Node | null = null;
   btn_menu_rules: Node | null = null;
   btn_menu_records: Node | null = null;
@@ -23,13 +24,11 @@ export class DialogCashBack extends BaseDialog {
 
   control: CashBackControlPort | null = null;
 
-  constructor(private readonly hall: PromotionHall) {
-    super();
-  }
+  abstract readonly hall: Hall;
 
   override initView(control: CashBackControlPort): void {
     this.control = control;
-    const { sound } = this.hall;
+    const sound = this.hall.util;
     bindButton(this, this.btn_close, sound, 'Btn_Click', () => this.closeDialog());
     bindButton(this, this.btn_menu_rules, sound, 'Btn_Click', () => this.showRules());
     bindButton(this, this.btn_menu_records, sound, 'Btn_Click', () => this.showRecord());

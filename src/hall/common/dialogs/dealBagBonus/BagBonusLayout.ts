@@ -1,7 +1,7 @@
 import { Button, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../../framework/layout/NodeKit';
-import { makeCloseButton, makeModalDialog, makeTitle } from '../../feedback/dialogKit';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeModalDialog, makeTitle } from '../dialogKit';
+import type { Hall } from '../../profile/Hall';
 import { bagFrame } from '../promotionArt';
 import type { DialogDealBagBonus } from './DialogDealBagBonus';
 
@@ -9,7 +9,8 @@ const PANEL = { width: 880, height: 540 };
 const BAG = 150;
 
 /** Tavrin's bag bonus "dialog_dealBagBonus": four bags, the countdown over them, and the result area. */
-export function buildBagBonusDialog<T extends DialogDealBagBonus>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildBagBonusDialog<T extends DialogDealBagBonus>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const { theme } = hall;
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_dealBagBonus', dialogClass, { zIndex: 600, panel: PANEL });
   makeTitle(frame, theme, 'BAG BONUS', { y: PANEL.height / 2 - 40, width: 420, height: 46 });
   makeLabel('lbl_hint', frame, 'Pick a bag to try your luck, once every 6 hours', { y: PANEL.height / 2 - 90, width: PANEL.width - 120, height: 32 }, {

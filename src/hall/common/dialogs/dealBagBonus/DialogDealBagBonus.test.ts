@@ -3,7 +3,8 @@ import { Button, type Node } from '../../../../engine';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { TAVRIN_PROMOTIONS, promotionStage, settle } from '../../../testing/promotionHalls';
 import { buildBagBonusDialog } from './BagBonusLayout';
-import { DialogDealBagBonus } from './DialogDealBagBonus';
+import { TavrinDialogDealBagBonus } from '../../../hall_tavrin/TavrinDialogDealBagBonus';
+import type { DialogDealBagBonus } from './DialogDealBagBonus';
 
 const NOW = Date.UTC(2024, 5, 1, 12);
 const S = 1000;
@@ -11,12 +12,7 @@ const S = 1000;
 function openBag(bagTime: unknown) {
   const stage = promotionStage(TAVRIN_PROMOTIONS, { now: NOW });
   const picks: number[] = [];
-  class HallBag extends DialogDealBagBonus {
-    constructor() {
-      super(stage.promotion);
-    }
-  }
-  const dialog = buildBagBonusDialog(stage.scene, TAVRIN_PROMOTIONS.theme, HallBag);
+  const dialog = buildBagBonusDialog(stage.scene, TAVRIN_PROMOTIONS.record, TavrinDialogDealBagBonus);
   dialog.initView({ sendGetBagResult: () => picks.push(dialog.currBoxIndex) });
   (currentPlayer() as { bagTime: unknown }).bagTime = bagTime;
   dialog.showDialog();

@@ -3,7 +3,9 @@ import { Button, Tween, clock, tween, type Label, type Node } from '../../../../
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { bindButton } from '../../feedback/bindButton';
-import { playTracked, type PromotionHall } from '../PromotionHall';
+import type { Hall } from '../../profile/Hall';
+import type { BagBonusDialogPort } from '../../ports/DialogPorts';
+import { playTracked } from '../promotionSound';
 import type { BagControlPort } from './BagPort';
 import { BAG_WAIT_SECONDS, clockText, elapsedSeconds } from './bagCountdown';
 
@@ -19,7 +21,7 @@ const AMOUNT_AFTER_SPIN_SECONDS = 2;
  * from the player record's `bagTime`; a pick goes to the controller, and the result spins the
  * picked bag and then shows the server's amount.
  */
-export class DialogDealBagBonus extends BaseDialog {
+export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusDialogPort {
   btn_close: Node | null = null;
   node_time: Node | null = null;
   lbl_time: Label | null = null;
@@ -43,13 +45,11 @@ export class DialogDealBagBonus extends BaseDialog {
   activeTime = BAG_WAIT_SECONDS;
   updateChk = false;
 
-  constructor(private readonly hall: PromotionHall) {
-    super();
-  }
+  abstract readonly hall: Hall;
 
   override initView(control: BagControlPort): void {
     this.control = control;
-    bindButton(this, this.btn_close, this.hall.sound, this.hall.clips.close, () => this.closeDialog());
+    bindButton(this, this.btn_close, this.hall.util, this.hall.profile.promotionClips.close, () => this.closeDialog());
     [this.btn_box_1, this.btn_box_2, this.btn_box_3, this.btn_box_4].forEach((bag, index) => {
       if (!bag) return;
       if (!bag.getComponent(Button)) bag.addComponent(Button);
@@ -75,14 +75,14 @@ export class DialogDealBagBonus extends BaseDialog {
     if (this.node_time) this.node_time.active = false;
     if (this.node_result) this.node_result.active = false;
     this.currBoxIndex = 0;
-    void this.hall.sound.playAudio('prize_0', false);
+    void this.hall.util.playAudio('prize_0', false);
     this.setLastTime(dateMs(currentPlayer().bagTime));
   }
 
   /** Hides the dialog; the close button brings the lobby music back. */
   override closeDialog(playMusic = true): void {
     this.node.active = false;
-    if (playMusic) void this.hall.sound.playAudio(this.hall.clips.lobbyMusic, false);
+    if (playMusic) void this.hall.util.playAudio(this.hall.profile.lobbyMusic, false);
   }
 
   checkLastTime(): boolean {
@@ -153,7 +153,7 @@ export class DialogDealBagBonus extends BaseDialog {
   /** While the wait runs a bag does nothing at all, not even its clip. */
   private pick(bag: number): void {
     if (!this.checkLastTime()) return;
-    void this.hall.sound.playAudio('Btn_Click', true);
+    void this.hall.util.playAudio('Btn_Click', true);
     this.currBoxIndex = bag;
     this.control?.sendGetBagResult();
   }
@@ -166,8 +166,8 @@ export class DialogDealBagBonus extends BaseDialog {
       tween(box).by(SPIN_SECONDS, { angle: SPIN_DEGREES }, { easing: 'quartOut' }).start();
     }
     this.cicleAudioID = null;
-    void this.hall.sound.playAudio('prize_2', true);
-    playTracked(this.hall.sound, 'prize_3', (id) => {
+    void this.hall.util.playAudio('prize_2', true);
+    playTracked(this.hall.util, 'prize_3', (id) => {
       this.cicleAudioID = id;
     });
   }
@@ -175,7 +175,7 @@ export class DialogDealBagBonus extends BaseDialog {
   private showAmount(): void {
     if (this.node_result_box) this.node_result_box.active = false;
     if (this.node_result_score) this.node_result_score.active = true;
-    if (this.cicleAudioID !== null) this.hall.sound.stopAudio(this.cicleAudioID);
+    if (this.cicleAudioID !== null) this.hall.util.stopAudio(this.cicleAudioID);
     this.cicleAudioID = null;
   }
 

@@ -2,20 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Button, type Node } from '../../../../engine';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { PROMOTION_HALLS, promotionStage, type PromotionTestHall } from '../../../testing/promotionHalls';
-import type { PromotionHall } from '../PromotionHall';
-import { DialogJackPot } from './DialogJackPot';
 import { buildJackpotDialog } from './JackpotDialogLayout';
 
 function openJackpot(hall: PromotionTestHall) {
   const stage = promotionStage(hall);
   const records: string[] = [];
-  const promotion: PromotionHall = stage.promotion;
-  class HallJackpot extends DialogJackPot {
-    constructor() {
-      super(promotion);
-    }
-  }
-  const dialog = buildJackpotDialog(stage.scene, hall.theme, HallJackpot);
+  const dialog = buildJackpotDialog(stage.scene, hall.record, hall.JackPot);
   dialog.initView({ showDialogJackPotRecord: () => records.push('record') });
   return { ...stage, dialog, records, amounts: () => dialog.lbl_socre_list.map((label) => label.string) };
 }

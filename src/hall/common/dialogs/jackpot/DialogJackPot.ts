@@ -2,7 +2,8 @@ import { Tween, tween, type Label, type Node } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { bindButton } from '../../feedback/bindButton';
-import type { PromotionHall } from '../PromotionHall';
+import type { Hall } from '../../profile/Hall';
+import type { JackpotDialogPort } from '../../ports/DialogPorts';
 import type { JackpotControlPort } from './JackpotPort';
 import { starLead, tierAmounts } from './jackpotTiers';
 
@@ -14,7 +15,7 @@ const STAR_PERIOD_WAIT = 2;
  * The jackpot: the shared pool as four tiers over looping decorations, and the way to the record
  * dialog. Every opening restarts the decorations from their recorded rest, so they never drift.
  */
-export class DialogJackPot extends BaseDialog {
+export abstract class DialogJackPot extends BaseDialog implements JackpotDialogPort {
   btn_back: Node | null = null;
   btn_record: Node | null = null;
   node_potList: Node[] = [];
@@ -30,16 +31,15 @@ export class DialogJackPot extends BaseDialog {
   /** The rest height of each pot panel, recorded once. */
   potPosYList: number[] = [];
 
-  constructor(private readonly hall: PromotionHall) {
-    super();
-  }
+  abstract readonly hall: Hall;
 
   override initView(control: JackpotControlPort): void {
     this.control = control;
     this.potPosYList = this.node_potList.map((pot) => pot.y);
-    const { sound, clips } = this.hall;
-    bindButton(this, this.btn_back, sound, clips.close, () => this.closeDialog());
-    bindButton(this, this.btn_record, sound, clips.open, () => this.control?.showDialogJackPotRecord());
+    const { util, profile } = this.hall;
+    const clips = profile.promotionClips;
+    bindButton(this, this.btn_back, util, clips.close, () => this.closeDialog());
+    bindButton(this, this.btn_record, util, clips.open, () => this.control?.showDialogJackPotRecord());
     this.node.active = false;
   }
 

@@ -1,7 +1,7 @@
 import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel, makeSprite, panelFrame } from '../../../../framework/layout/NodeKit';
-import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../../feedback/dialogKit';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
+import type { Hall } from '../../profile/Hall';
 import { starFrame } from '../promotionArt';
 import type { DialogJackPot } from './DialogJackPot';
 import { JACKPOT_TIERS } from './jackpotTiers';
@@ -16,7 +16,8 @@ const POTS = [
 ] as const;
 
 /** The jackpot dialog "dialog_JackPot": four pot panels with titles, amounts and stars, record and close buttons. */
-export function buildJackpotDialog<T extends DialogJackPot>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildJackpotDialog<T extends DialogJackPot>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const { theme } = hall;
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_JackPot', dialogClass, { zIndex: 600, panel: PANEL });
   makeTitle(frame, theme, 'JACKPOT', { y: PANEL.height / 2 - 42, width: 400, height: 48 });
   const starLists: Node[][] = [];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Button, Label, type Node } from '../../../../engine';
 import { PROMOTION_HALLS, promotionStage, type PromotionTestHall } from '../../../testing/promotionHalls';
 import { awardList } from './awardList';
-import { DialogJackPotRecord } from './DialogJackPotRecord';
+import type { DialogJackPotRecord } from './DialogJackPotRecord';
 import { buildJackpotRecord } from './JackpotRecordLayout';
 
 const OMBREL = PROMOTION_HALLS.find((hall) => hall.name === 'Ombrel')!;
@@ -11,12 +11,8 @@ const WORKED_EXAMPLE = new Date(2024, 2, 13, 15, 30).getTime();
 
 function openRecord(hall: PromotionTestHall, now = WORKED_EXAMPLE) {
   const stage = promotionStage(hall, { now });
-  class HallRecord extends DialogJackPotRecord {
-    constructor() {
-      super(stage.promotion, hall.listsAwards);
-    }
-  }
-  const dialog = buildJackpotRecord(stage.scene, hall.theme, HallRecord);
+  const dialog = buildJackpotRecord(stage.scene, hall.record, hall.JackPotRecord);
+  expect(dialog.listsAwards).toBe(hall.listsAwards);
   dialog.initView(null);
   return { ...stage, dialog };
 }

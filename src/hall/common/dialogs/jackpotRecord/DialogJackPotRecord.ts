@@ -1,7 +1,7 @@
 import { Button, clock, instantiate, type Node, type Prefab, type ScrollView } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { bindButton } from '../../feedback/bindButton';
-import type { PromotionHall } from '../PromotionHall';
+import type { Hall } from '../../profile/Hall';
 import { writeLabels } from '../rows';
 import { awardList, awardsOfType, wholeScore, type AwardRecord } from './awardList';
 
@@ -13,7 +13,7 @@ const ROW_GAP = 5;
  * layout and the tabs only change their highlight; the Ombrel record lists award rows it makes from
  * the date (`listsAwards`).
  */
-export class DialogJackPotRecord extends BaseDialog {
+export abstract class DialogJackPotRecord extends BaseDialog {
   btn_close: Node | null = null;
   /** The tabs; each has "icon_1" (normal) and "icon_2" (selected). */
   btn_List: Node[] = [];
@@ -25,23 +25,19 @@ export class DialogJackPotRecord extends BaseDialog {
   clickTypeList = ['All', 'Grand', 'Major', 'Minor', 'Mini'];
   awardRecordList: AwardRecord[] = [];
 
-  constructor(
-    private readonly hall: PromotionHall,
-    /** The Ombrel record: it builds its award list on opening and starts on "All". */
-    readonly listsAwards: boolean,
-  ) {
-    super();
-  }
+  abstract readonly hall: Hall;
+  /** The record lists awards it makes from the date on opening and starts on "All" (Ombrel); otherwise its panel is static. */
+  readonly listsAwards: boolean = false;
 
   override initView(control: unknown): void {
     this.control = control;
-    bindButton(this, this.btn_close, this.hall.sound, this.hall.clips.close, () => this.closeDialog());
+    bindButton(this, this.btn_close, this.hall.util, this.hall.profile.promotionClips.close, () => this.closeDialog());
     this.btn_List.forEach((tab, index) => {
       if (!tab.getComponent(Button)) tab.addComponent(Button);
       // Tabs act as the finger goes down; a selected tab is paused, so pressing it again does nothing.
       this.own(
         tab.on('touch-start', () => {
-          void this.hall.sound.playAudio('click', true);
+          void this.hall.util.playAudio('click', true);
           this.chooseType(index);
         }),
       );

@@ -1,7 +1,7 @@
 import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel } from '../../../../framework/layout/NodeKit';
-import { makeCloseButton, makeModalDialog, makeTitle } from '../../feedback/dialogKit';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeModalDialog, makeTitle } from '../dialogKit';
+import type { Hall } from '../../profile/Hall';
 import { makeHeader, makeListView, makeTab, rowPrefab, type Column } from '../listKit';
 import type { DialogJackPotRecord } from './DialogJackPotRecord';
 
@@ -26,7 +26,8 @@ const STATIC_TEXTS: Record<string, string> = {
  * The jackpot record "dialog_JackPotRecord": its type tabs over the award list (the Ombrel record,
  * `listsAwards`) or over a static panel of the tiers' rules.
  */
-export function buildJackpotRecord<T extends DialogJackPotRecord>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildJackpotRecord<T extends DialogJackPotRecord>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const { theme } = hall;
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_JackPotRecord', dialogClass, { zIndex: 610, panel: PANEL });
   makeTitle(frame, theme, 'JACKPOT RECORD', { y: PANEL.height / 2 - 40, width: 500, height: 46 });
   const types = dialog.listsAwards ? dialog.clickTypeList : Object.keys(STATIC_TEXTS);

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Button, Label, Sprite, type Node } from '../../../../engine';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { TAVRIN_PROMOTIONS, promotionStage } from '../../../testing/promotionHalls';
-import type { PromotionHall } from '../PromotionHall';
-import { DialogRankMyBonus, DialogRankTopPlayer, DialogRankViewAll } from './RankDialogs';
+import { TavrinDialogRank_TopPlayer } from '../../../hall_tavrin/TavrinDialogRank_TopPlayer';
+import { TavrinDialogRank_TopPlayer_MyBonus } from '../../../hall_tavrin/TavrinDialogRank_TopPlayer_MyBonus';
+import { TavrinDialogRank_TopPlayer_ViewAll } from '../../../hall_tavrin/TavrinDialogRank_TopPlayer_ViewAll';
 import { buildRankMyBonus, buildRankTopPlayer, buildRankViewAll } from './RankLayout';
 
 const text = (row: Node, name: string) => row.getChildByName(name)!.getComponent(Label)!.string;
@@ -17,17 +18,9 @@ function stageWith(playerId: unknown) {
   return { ...stage, requests, control };
 }
 
-function hallClass<T>(Base: new (hall: PromotionHall) => T, hall: PromotionHall): new () => T {
-  return class extends (Base as new (hall: PromotionHall) => object) {
-    constructor() {
-      super(hall);
-    }
-  } as new () => T;
-}
-
 function openTop(playerId: unknown = 7) {
   const stage = stageWith(playerId);
-  const dialog = buildRankTopPlayer(stage.scene, TAVRIN_PROMOTIONS.theme, hallClass(DialogRankTopPlayer, stage.promotion));
+  const dialog = buildRankTopPlayer(stage.scene, TAVRIN_PROMOTIONS.record, TavrinDialogRank_TopPlayer);
   dialog.initView(stage.control);
   dialog.showDialog();
   return { ...stage, dialog, rows: () => dialog.content!.children };
@@ -79,7 +72,7 @@ describe('top players', () => {
 describe('my bonus', () => {
   it('lists only the player\'s own awards, newest first; another player\'s leave it empty', () => {
     const stage = stageWith(7);
-    const dialog = buildRankMyBonus(stage.scene, TAVRIN_PROMOTIONS.theme, hallClass(DialogRankMyBonus, stage.promotion));
+    const dialog = buildRankMyBonus(stage.scene, TAVRIN_PROMOTIONS.record, TavrinDialogRank_TopPlayer_MyBonus);
     dialog.initView(stage.control);
     dialog.showDialog();
     dialog.onUpdateRank([
@@ -100,7 +93,7 @@ describe('my bonus', () => {
 describe('all winners', () => {
   function openViewAll() {
     const stage = stageWith(7);
-    const dialog = buildRankViewAll(stage.scene, TAVRIN_PROMOTIONS.theme, hallClass(DialogRankViewAll, stage.promotion));
+    const dialog = buildRankViewAll(stage.scene, TAVRIN_PROMOTIONS.record, TavrinDialogRank_TopPlayer_ViewAll);
     dialog.initView(stage.control);
     dialog.showDialog();
     return { ...stage, dialog, cells: () => dialog.content!.children };

@@ -3,7 +3,8 @@ import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { bindButton } from '../../feedback/bindButton';
 import { dollars } from '../money';
-import type { PromotionHall } from '../PromotionHall';
+import type { Hall } from '../../profile/Hall';
+import type { RankingDialogPort } from '../../ports/DialogPorts';
 import { fillList, writeLabels } from '../rows';
 import type { RankControlPort } from './RankPort';
 import {
@@ -22,13 +23,11 @@ abstract class RankDialog extends BaseDialog {
   btn_close: Node | null = null;
   control: RankControlPort | null = null;
 
-  constructor(protected readonly hall: PromotionHall) {
-    super();
-  }
+  abstract readonly hall: Hall;
 
   override initView(control: RankControlPort): void {
     this.control = control;
-    bindButton(this, this.btn_close, this.hall.sound, 'Btn_Click', () => this.closeDialog());
+    bindButton(this, this.btn_close, this.hall.util, 'Btn_Click', () => this.closeDialog());
     this.node.active = false;
   }
 
@@ -43,7 +42,7 @@ abstract class RankDialog extends BaseDialog {
 }
 
 /** A ranking dialog with a list that it asks the server for at each opening, waiting inside itself. */
-abstract class RankListDialog extends RankDialog {
+abstract class RankListDialog extends RankDialog implements RankingDialogPort {
   rankItemPrefab: Prefab | null = null;
   content: Node | null = null;
   node_wait: Node | null = null;
@@ -76,7 +75,7 @@ function listOf(value: unknown): unknown[] {
 }
 
 /** The running ranking: top players by bet and the player's own place. */
-export class DialogRankTopPlayer extends RankListDialog {
+export abstract class DialogRank_TopPlayer extends RankListDialog {
   lbl_order_self: Label | null = null;
   /** Row backgrounds of the top places, first place first. */
   bg_bodyList: SpriteFrame[] = [];
@@ -104,7 +103,7 @@ export class DialogRankTopPlayer extends RankListDialog {
 }
 
 /** The ranking bonuses this player has won, newest first. */
-export class DialogRankMyBonus extends RankListDialog {
+export abstract class DialogRank_TopPlayer_MyBonus extends RankListDialog {
   protected request(): void {
     this.control?.sendRankLogListActivity();
   }
@@ -120,7 +119,7 @@ export class DialogRankMyBonus extends RankListDialog {
 }
 
 /** The winners of past periods, one page per period, paged round with the two buttons. */
-export class DialogRankViewAll extends RankListDialog {
+export abstract class DialogRank_TopPlayer_ViewAll extends RankListDialog {
   node_content: Node | null = null;
   lbl_curr_time: Label | null = null;
   btn_move_before: Node | null = null;
@@ -133,8 +132,8 @@ export class DialogRankViewAll extends RankListDialog {
 
   override initView(control: RankControlPort): void {
     super.initView(control);
-    bindButton(this, this.btn_move_before, this.hall.sound, 'Btn_Click', () => this.onClick_before());
-    bindButton(this, this.btn_move_after, this.hall.sound, 'Btn_Click', () => this.onClick_after());
+    bindButton(this, this.btn_move_before, this.hall.util, 'Btn_Click', () => this.onClick_before());
+    bindButton(this, this.btn_move_after, this.hall.util, 'Btn_Click', () => this.onClick_after());
   }
 
   override showDialog(): void {
@@ -191,7 +190,7 @@ export class DialogRankViewAll extends RankListDialog {
 }
 
 /** The ranking's rules: a static panel. */
-export class DialogRankRule extends RankDialog {}
+export abstract class DialogRank_TopPlayer_Rule extends RankDialog {}
 
 function setActive(row: Node, name: string, active: boolean): void {
   const child = row.getChildByName(name);

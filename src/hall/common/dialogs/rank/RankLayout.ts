@@ -1,11 +1,12 @@
 import { Prefab, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame, type Box } from '../../../../framework/layout/NodeKit';
 import type { BaseDialog } from '../../../../framework/component/BaseDialog';
-import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../../feedback/dialogKit';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
+import type { Hall } from '../../profile/Hall';
+import type { HallTheme } from '../../profile/HallTheme';
 import { makeHeader, makeListView, makeWaitIndicator, rowPrefab, type Column } from '../listKit';
 import { placeFrame, placeRowFrame } from '../promotionArt';
-import type { DialogRankMyBonus, DialogRankRule, DialogRankTopPlayer, DialogRankViewAll } from './RankDialogs';
+import type { DialogRank_TopPlayer_MyBonus, DialogRank_TopPlayer_Rule, DialogRank_TopPlayer, DialogRank_TopPlayer_ViewAll } from './RankDialogs';
 
 const PANEL = { width: 900, height: 580 };
 const ROW = { width: 780, height: 62 };
@@ -40,7 +41,8 @@ function closeButton(frame: Node, theme: HallTheme): Node {
 }
 
 /** The ranking "dialog_dialogRank_TopPlayer": the top players, the row backgrounds of the first three, and the player's own place. */
-export function buildRankTopPlayer<T extends DialogRankTopPlayer>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildRankTopPlayer<T extends DialogRank_TopPlayer>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const { theme } = hall;
   const { dialog, frame } = frameOf(parent, theme, 'dialog_dialogRank_TopPlayer', 'TOP PLAYERS', dialogClass);
   makeLabel('lbl_rule_line', frame, 'Ranking by betting,updated every 3 hour', { y: PANEL.height / 2 - 84, width: 600, height: 28 }, { fontSize: 20, color: theme.colors.textMuted, fontFamily: theme.fontFamily });
   makeHeader(frame, theme, 168, TOP_COLUMNS);
@@ -60,7 +62,8 @@ export function buildRankTopPlayer<T extends DialogRankTopPlayer>(parent: Node, 
 }
 
 /** The player's bonuses "dialog_dialogRank_TopPlayer_MyBonus". */
-export function buildRankMyBonus<T extends DialogRankMyBonus>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildRankMyBonus<T extends DialogRank_TopPlayer_MyBonus>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const { theme } = hall;
   const { dialog, frame } = frameOf(parent, theme, 'dialog_dialogRank_TopPlayer_MyBonus', 'MY BONUS', dialogClass);
   makeHeader(frame, theme, 190, BONUS_COLUMNS);
   const { content } = makeListView(frame, 'scrollView', { y: -30, width: ROW.width, height: 420 });
@@ -72,7 +75,8 @@ export function buildRankMyBonus<T extends DialogRankMyBonus>(parent: Node, them
 }
 
 /** All winners "dialog_dialogRank_TopPlayer_ViewAll": one page per period with the buttons to page round. */
-export function buildRankViewAll<T extends DialogRankViewAll>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildRankViewAll<T extends DialogRank_TopPlayer_ViewAll>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const { theme } = hall;
   const { dialog, frame } = frameOf(parent, theme, 'dialog_dialogRank_TopPlayer_ViewAll', 'ALL WINNERS', dialogClass);
   const page = makeNode('node_content', frame, { width: PANEL.width, height: PANEL.height - 100 });
   dialog.lbl_curr_time = makeLabel('lbl_curr_time', page, '', { y: PANEL.height / 2 - 92, width: 560, height: 34 }, { fontSize: 22, bold: true, color: theme.colors.money, fontFamily: theme.fontFamily, overflow: 'shrink' });
@@ -99,7 +103,8 @@ export function buildRankViewAll<T extends DialogRankViewAll>(parent: Node, them
 }
 
 /** The ranking's rules "dialog_dialogRank_TopPlayer_Rule". */
-export function buildRankRule<T extends DialogRankRule>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildRankRule<T extends DialogRank_TopPlayer_Rule>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const { theme } = hall;
   const { dialog, frame } = frameOf(parent, theme, 'dialog_dialogRank_TopPlayer_Rule', 'RANKING RULES', dialogClass);
   makeLabel('lbl_rules', frame, RANK_RULES, { y: -20, width: PANEL.width - 120, height: 400 }, {
     fontSize: 24,

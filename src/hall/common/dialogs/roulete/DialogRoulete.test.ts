@@ -2,20 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Button, type Node } from '../../../../engine';
 import { WHEEL_SEGMENTS } from '../../../../../server/lobby/Promotions';
 import { PROMOTION_HALLS, promotionStage, settle, type PromotionTestHall } from '../../../testing/promotionHalls';
-import { DialogRoulete, NO_PRIZE_TEXT } from './DialogRoulete';
-import { DialogRouleteResult } from './DialogRouleteResult';
+import { NO_PRIZE_TEXT } from './DialogRoulete';
 import { buildWheelDialog } from './WheelDialogLayout';
 import { WHEEL_PRIZES } from './wheelSpin';
 
 function openWheel(hall: PromotionTestHall = PROMOTION_HALLS[0]) {
   const stage = promotionStage(hall);
   const spins: number[] = [];
-  class HallWheel extends DialogRoulete {
-    constructor() {
-      super(stage.promotion);
-    }
-  }
-  const wheel = buildWheelDialog(stage.scene, hall.theme, { wheel: HallWheel, result: DialogRouleteResult });
+  const wheel = buildWheelDialog(stage.scene, hall.record, hall.Roulete);
   wheel.initView({ sendActivityCicleAward: () => spins.push(1) });
   return { ...stage, wheel, result: wheel.dialogResult!, disc: wheel.bg_cicle_2!, ring: wheel.bg_cicle_1!, spins };
 }
@@ -127,10 +121,7 @@ describe('a granted spin', () => {
 
   it('goes on unchanged in a hall without the prize clips: nothing to stop', async () => {
     const { wheel, result, host, sound } = openWheel();
-    sound.playAudio = (name, isEffect) => {
-      sound.played.push([name, isEffect]);
-      return Promise.resolve(undefined);
-    };
+    sound.lacking = true;
     wheel.showDialog();
     wheel.showCicleAni(1, 0);
     await settle();

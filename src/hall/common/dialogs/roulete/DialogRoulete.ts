@@ -2,7 +2,9 @@ import { Label, Tween, tween, type Node } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { bindButton } from '../../feedback/bindButton';
 import { dollars } from '../money';
-import { playTracked, type PromotionHall } from '../PromotionHall';
+import type { Hall } from '../../profile/Hall';
+import type { WheelDialogPort } from '../../ports/DialogPorts';
+import { playTracked } from '../promotionSound';
 import type { DialogRouleteResult } from './DialogRouleteResult';
 import type { WheelControlPort } from './WheelPort';
 import { RESULT_AT_SECONDS, SPIN_SECONDS, WHEEL_PRIZES, discRestAngle, ringTurn } from './wheelSpin';
@@ -22,7 +24,7 @@ export const NO_PRIZE_TEXT = 'GOOD LUCK';
  * The bonus wheel. The server decides the prize; the wheel asks for a spin, turns the disc so the
  * server's segment stops under the pointer, and then shows the win in its result panel.
  */
-export class DialogRoulete extends BaseDialog {
+export abstract class DialogRoulete extends BaseDialog implements WheelDialogPort {
   light_zhuang: Node | null = null;
   boomList: Node[] = [];
   btn_close: Node | null = null;
@@ -37,16 +39,14 @@ export class DialogRoulete extends BaseDialog {
   control: WheelControlPort | null = null;
   cicleAudioID: number | null = null;
 
-  constructor(readonly hall: PromotionHall) {
-    super();
-  }
+  abstract readonly hall: Hall;
 
   override initView(control: WheelControlPort): void {
     this.control = control;
     this.node.active = false;
-    const { sound, clips } = this.hall;
-    bindButton(this, this.btn_close, sound, clips.close, () => this.closeDialog());
-    bindButton(this, this.btn_cicle, sound, 'click', () => this.control?.sendActivityCicleAward());
+    const { util, profile } = this.hall;
+    bindButton(this, this.btn_close, util, profile.promotionClips.close, () => this.closeDialog());
+    bindButton(this, this.btn_cicle, util, 'click', () => this.control?.sendActivityCicleAward());
     this.lbl_segments.forEach((label, segment) => {
       const credits = WHEEL_PRIZES[segment] ?? 0;
       label.string = credits > 0 ? dollars(credits) : NO_PRIZE_TEXT;
@@ -65,13 +65,13 @@ export class DialogRoulete extends BaseDialog {
     }
     this.showBgAni();
     this.showEnterAni();
-    void this.hall.sound.playAudio('prize_0', false);
+    void this.hall.util.playAudio('prize_0', false);
   }
 
   override closeDialog(): void {
     this.node.active = false;
     if (this.btn_close) this.btn_close.active = true;
-    void this.hall.sound.playAudio(this.hall.clips.lobbyMusic, false);
+    void this.hall.util.playAudio(this.hall.profile.lobbyMusic, false);
   }
 
   /** The burst lights start one after the other, 0.2 × k s apart, and each pulses for ever. */
@@ -104,7 +104,7 @@ export class DialogRoulete extends BaseDialog {
         tween(light).by(LIGHT_RING_TURN_SECONDS, { angle: 360 }).repeatForever().start();
       })
       .start();
-    void this.hall.sound.playAudio('prize_1', true);
+    void this.hall.util.playAudio('prize_1', true);
   }
 
   /** Turns to the server's segment in 4 s (quartic ease-out); the win shows at 3.8 s. */
@@ -122,8 +122,8 @@ export class DialogRoulete extends BaseDialog {
       tween(ring).by(SPIN_SECONDS, { angle: ringTurn(idx) }, { easing: 'quartOut' }).start();
     }
     this.cicleAudioID = null;
-    void this.hall.sound.playAudio('prize_2', true);
-    playTracked(this.hall.sound, 'prize_3', (id) => {
+    void this.hall.util.playAudio('prize_2', true);
+    playTracked(this.hall.util, 'prize_3', (id) => {
       this.cicleAudioID = id;
     });
   }
@@ -132,7 +132,7 @@ export class DialogRoulete extends BaseDialog {
     this.dialogResult?.setWinScore(win);
     this.dialogResult?.showDialog();
     if (this.btn_close) this.btn_close.active = false;
-    if (this.cicleAudioID !== null) this.hall.sound.stopAudio(this.cicleAudioID);
+    if (this.cicleAudioID !== null) this.hall.util.stopAudio(this.cicleAudioID);
     this.cicleAudioID = null;
   }
 }

@@ -20,7 +20,7 @@ export class DialogRouleteResult extends BaseDialog {
   override initView(owner: DialogRoulete): void {
     this.dialogRoulete = owner;
     this.node.active = false;
-    bindButton(this, this.btn_ok, owner.hall.sound, 'click', () => this.closeDialog());
+    bindButton(this, this.btn_ok, owner.hall.util, 'click', () => this.closeDialog());
     const burst = this.node_ani;
     if (burst) this.own(burst.node.on('particles-finished', () => (burst.node.active = false)));
   }
@@ -30,7 +30,7 @@ export class DialogRouleteResult extends BaseDialog {
   }
 
   override showDialog(): void {
-    const sound = this.dialogRoulete?.hall.sound;
+    const sound = this.dialogRoulete?.hall.util;
     Tween.stopAllByTarget(this.node);
     this.node.opacity = 255;
     this.node.active = true;

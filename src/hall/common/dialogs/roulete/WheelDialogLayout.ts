@@ -1,11 +1,13 @@
 import { ParticleBurst, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite } from '../../../../framework/layout/NodeKit';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../layout/designSize';
-import { makeBackdrop, makeCloseButton, makePanel, makeTextButton } from '../../feedback/dialogKit';
-import type { HallTheme } from '../../theme/HallTheme';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../scenery/designSize';
+import { makeBackdrop, makeCloseButton, makePanel, makeTextButton } from '../dialogKit';
+import { lookupModule } from '../../../../startup/ModuleRegistry';
+import type { Hall } from '../../profile/Hall';
+import type { HallTheme } from '../../profile/HallTheme';
 import { glowDotFrame, starFrame } from '../promotionArt';
 import type { DialogRoulete } from './DialogRoulete';
-import type { DialogRouleteResult } from './DialogRouleteResult';
+import { DialogRouleteResult } from './DialogRouleteResult';
 import { discFrame, lightRingFrame, pointerFrame, ringFrame } from './wheelArt';
 import { SEGMENT_COUNT, SEGMENT_DEGREES, WHEEL_PRIZES } from './wheelSpin';
 
@@ -15,20 +17,16 @@ const BURSTS = [
   { x: -420, y: 200 }, { x: 420, y: 200 }, { x: -470, y: -20 }, { x: 470, y: -20 }, { x: -400, y: -240 }, { x: 400, y: -240 },
 ] as const;
 
-export interface WheelClasses<W extends DialogRoulete, R extends DialogRouleteResult> {
-  wheel: ComponentClass<W>;
-  result: ComponentClass<R>;
-}
-
 /**
  * The bonus wheel "dialog_Roulete": burst lights, the wheel assembly (light ring, outer ring, prize
  * disc with its segment texts, pointer, spin button) that drops in, the close button, and over it all
  * the result panel "dialog_RouleteResult".
  */
-export function buildWheelDialog<W extends DialogRoulete, R extends DialogRouleteResult>(parent: Node, theme: HallTheme, classes: WheelClasses<W, R>): W {
+export function buildWheelDialog<W extends DialogRoulete>(parent: Node, hall: Hall, wheelClass: ComponentClass<W>): W {
+  const { theme } = hall;
   const root = makeNode('dialog_Roulete', parent, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   root.zIndex = 620;
-  const wheel = root.addComponent(classes.wheel);
+  const wheel = root.addComponent(wheelClass);
   makeBackdrop(root, theme, 200);
   wheel.boomList = BURSTS.map((place, k) => makeSprite(`boom_${k}`, root, glowDotFrame(k % 2 === 0 ? theme.colors.accent : theme.colors.money, 150), { ...place, width: 150, height: 150 }).node);
 
@@ -57,8 +55,14 @@ export function buildWheelDialog<W extends DialogRoulete, R extends DialogRoulet
   wheel.btn_cicle = makeTextButton(assembly, theme, 'btn_cicle', 'SPIN', { width: 120, height: 120 });
 
   wheel.btn_close = makeCloseButton(root, theme, { x: DESIGN_WIDTH / 2 - 60, y: DESIGN_HEIGHT / 2 - 60 });
-  wheel.dialogResult = buildResultPanel(root, theme, classes.result);
+  wheel.dialogResult = buildResultPanel(root, theme, resultClassOf(hall));
   return wheel;
+}
+
+/** The hall's own result panel class (`TavrinDialogRouleteResult`), or the common one. */
+function resultClassOf(hall: Hall): ComponentClass<DialogRouleteResult> {
+  const found = lookupModule(`${hall.profile.prefix}DialogRouleteResult`);
+  return typeof found === 'function' && found.prototype instanceof DialogRouleteResult ? (found as ComponentClass<DialogRouleteResult>) : DialogRouleteResult;
 }
 
 function buildResultPanel<R extends DialogRouleteResult>(parent: Node, theme: HallTheme, resultClass: ComponentClass<R>): R {
