@@ -82,4 +82,14 @@ export function periodText(time: number): string {
   return new Date(time).toLocaleString('en-GB', { weekday: 'short', month: 'long', day: 'numeric', year: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric', timeZoneName: 'short' });
 }
 
+/** Ranking periods run every 3 hours from midnight UTC, as the lobby server counts them. */
+const RANK_PERIOD_MS = 3 * 3600_000;
+
+/** The label beside the ranking buttons: the local time at which the running period is next updated. */
+export function nextRankUpdateText(now: number): string {
+  const next = new Date((Math.floor(now / RANK_PERIOD_MS) + 1) * RANK_PERIOD_MS);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `Next update ${two(next.getHours())}:${two(next.getMinutes())}`;
+}
+
 export { number as rankNumber };
