@@ -1,4 +1,4 @@
-import { Widget, type ComponentClass, type Node } from '../../../../engine';
+import { ModalScope, Widget, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite } from '../../../../framework/layout/NodeKit';
 import type { DialogLogin } from './DialogLogin';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../scenery/designSize';
@@ -26,6 +26,8 @@ export function buildLoginDialog<T extends DialogLogin>(parent: Node, hall: Hall
   const stretch = root.addComponent(Widget);
   stretch.left = stretch.right = stretch.top = stretch.bottom = 0;
   const dialog = root.addComponent(dialogClass);
+  // Modal for the keyboard too; it has no close button, so Escape leaves it open.
+  root.addComponent(ModalScope).label = 'Log in';
   const profile = dialog.profile;
 
   if (profile.stretchesLoginBackground) dialog.spine_bg = makeAnimatedBackground(root, theme);
