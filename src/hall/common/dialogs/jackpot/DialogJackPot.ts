@@ -56,6 +56,11 @@ export abstract class DialogJackPot extends BaseDialog implements JackpotDialogP
     this.node.active = false;
   }
 
+  /** Escape goes back, as the back button does. */
+  override escapeButton(): Node | null {
+    return this.btn_back?.activeInHierarchy ? this.btn_back : null;
+  }
+
   /** The pool in credits, a number or numeric text as the server pushes it. */
   showPoolScore(value: unknown): void {
     tierAmounts(value).forEach((text, tier) => {

@@ -25,6 +25,11 @@ export class DialogRouleteResult extends BaseDialog {
     if (burst) this.own(burst.node.on('particles-finished', () => (burst.node.active = false)));
   }
 
+  /** Escape confirms the win, as OK does (and closes the wheel with it). */
+  override escapeButton(): Node | null {
+    return this.btn_ok?.activeInHierarchy ? this.btn_ok : null;
+  }
+
   setWinScore(win: number): void {
     if (this.lbl_win) this.lbl_win.string = dollars(win);
   }

@@ -1,4 +1,4 @@
-import { ParticleBurst, type ComponentClass, type Node } from '../../../../engine';
+import { ModalScope, ParticleBurst, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite } from '../../../../framework/layout/NodeKit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../scenery/designSize';
 import { makeBackdrop, makeCloseButton, makePanel, makeTextButton } from '../dialogKit';
@@ -27,6 +27,7 @@ export function buildWheelDialog<W extends DialogRoulete>(parent: Node, hall: Ha
   const root = makeNode('dialog_Roulete', parent, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   root.zIndex = 620;
   const wheel = root.addComponent(wheelClass);
+  root.getComponent(ModalScope)!.label = 'Bonus wheel';
   makeBackdrop(root, theme, 200);
   wheel.boomList = BURSTS.map((place, k) => makeSprite(`boom_${k}`, root, glowDotFrame(k % 2 === 0 ? theme.colors.accent : theme.colors.money, 150), { ...place, width: 150, height: 150 }).node);
 
@@ -52,7 +53,8 @@ export function buildWheelDialog<W extends DialogRoulete>(parent: Node, hall: Ha
     wheel.lbl_segments.push(label);
   }
   makeSprite('icon_pointer', assembly, pointerFrame(theme), { y: DISC / 2 + 4, width: 48, height: 60 });
-  wheel.btn_cicle = makeTextButton(assembly, theme, 'btn_cicle', 'SPIN', { width: 120, height: 120 });
+  // The frame's wheel button is "btn_cicle" too; the spin button's node has its own name.
+  wheel.btn_cicle = makeTextButton(assembly, theme, 'btn_spin', 'SPIN', { width: 120, height: 120 });
 
   wheel.btn_close = makeCloseButton(root, theme, { x: DESIGN_WIDTH / 2 - 60, y: DESIGN_HEIGHT / 2 - 60 });
   wheel.dialogResult = buildResultPanel(root, theme, resultClassOf(hall));
