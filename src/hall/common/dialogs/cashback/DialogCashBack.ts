@@ -1,4 +1,4 @@
-import { clock, type Node, type Prefab } from '../../../../engine';
+import { clock, focusManager, type Node, type Prefab } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { bindButton } from '../../feedback/bindButton';
 import type { Hall } from '../../profile/Hall';
@@ -30,8 +30,9 @@ export abstract class DialogCashBack extends BaseDialog implements CashBackDialo
     this.control = control;
     const sound = this.hall.util;
     bindButton(this, this.btn_close, sound, 'Btn_Click', () => this.closeDialog());
-    bindButton(this, this.btn_menu_rules, sound, 'Btn_Click', () => this.showRules());
-    bindButton(this, this.btn_menu_records, sound, 'Btn_Click', () => this.showRecord());
+    // The pressed tab hides itself; the keyboard's focus moves on to the tab that takes its place.
+    bindButton(this, this.btn_menu_rules, sound, 'Btn_Click', () => this.switchTo(false));
+    bindButton(this, this.btn_menu_records, sound, 'Btn_Click', () => this.switchTo(true));
     if (this.btn_menu_rules) this.btn_menu_rules.active = false;
     if (this.btn_menu_records) this.btn_menu_records.active = false;
     this.node.active = false;
@@ -77,6 +78,12 @@ export abstract class DialogCashBack extends BaseDialog implements CashBackDialo
 
   isDateInLastMonth(time: unknown): boolean {
     return isDateInLastMonth(time, clock.now());
+  }
+
+  private switchTo(records: boolean): void {
+    this.showPanel(records);
+    const next = records ? this.btn_menu_rules : this.btn_menu_records;
+    if (next) focusManager.request(next);
   }
 
   private showPanel(records: boolean): void {
