@@ -87,7 +87,9 @@ describe.each(HALLS.filter((hall) => hall.wheel))('$name promotions', (hall) => 
     expect(await drawnAngle(wheel.locator(node('bg_cicle_2')))).toBeCloseTo((18 * segment) % 360, 1);
     await page.screenshot({ path: screenshotPath(`promotion-wheel-result-${hall.name.toLowerCase()}`) });
 
-    await result.locator(node('btn_ok')).click();
+    // OK by pointer, or by the keyboard: Escape confirms the win as OK does.
+    if (hall.name === 'Tavrin') await page.keyboard.press('Escape');
+    else await result.locator(node('btn_ok')).click();
     await wheel.waitFor({ state: 'hidden' });
     expect(await balance(page)).toBe(shownAmount(hall, 100_000 + win));
     const ledger = servers.lobby.lobby.db.prepare("SELECT delta, balance FROM ledger WHERE account_id = ? AND reason = 'wheel'").all(player.id);
@@ -162,6 +164,10 @@ describe('Tavrin promotions', () => {
     expect(await bag.locator(node('node_result_score_lbl')).textContent()).toBe('0.00');
     expect(sent).not.toContain('getBag');
     expect(await balance(page)).toBe(shownAmount(TAVRIN, 100_000));
+    for (let i = 0; i < 7; i++) await page.keyboard.press('Tab');
+    expect(await bag.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await bag.waitFor({ state: 'hidden' });
     await page.close();
   });
 
