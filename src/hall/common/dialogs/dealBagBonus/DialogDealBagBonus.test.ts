@@ -83,6 +83,17 @@ describe('the result', () => {
     expect(dialog.node_btn!.active).toBe(true);
   });
 
+  it('reopens with its bags in full view after closing in the middle of a result', () => {
+    const { dialog, host } = openBag('');
+    press(dialog.btn_box_2);
+    dialog.showResultAni(0, 500);
+    host.advance(50);
+    dialog.closeDialog();
+    dialog.showDialog();
+    host.advance(3000);
+    expect([dialog.node_btn!.opacity, dialog.node_result!.active]).toEqual([255, false]);
+  });
+
   it('shows 0.00 for the empty result, and closing brings the lobby music back', () => {
     const { dialog, host, sound } = openBag('');
     expect(sound.music()).toBe('prize_0');

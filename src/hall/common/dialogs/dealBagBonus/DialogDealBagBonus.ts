@@ -68,6 +68,10 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
   override showDialog(): void {
     this.node.active = true;
     this.showEnterAni();
+    // A result cut short by closing must not go on fading the bags or spinning once reopened.
+    for (const node of [this.node, this.node_btn, this.node_result, this.node_result_box]) if (node) Tween.stopAllByTarget(node);
+    if (this.cicleAudioID !== null) this.hall.util.stopAudio(this.cicleAudioID);
+    this.cicleAudioID = null;
     if (this.node_btn) {
       this.node_btn.active = true;
       this.node_btn.opacity = 255;
