@@ -38,7 +38,7 @@ export function buildJackpotRecord<T extends DialogJackPotRecord>(parent: Node, 
   });
   if (dialog.listsAwards) {
     makeHeader(frame, theme, 140, COLUMNS);
-    const { scroll, content } = makeListView(frame, 'scrollView', { y: -110, width: ROW.width, height: 470 - 100 });
+    const { scroll, content } = makeListView(frame, 'scrollView', { y: -75, width: ROW.width, height: 390 });
     dialog.scrollView = scroll;
     dialog.scrollContent = content;
     dialog.itemPrefab = rowPrefab(theme, 'item_award', ROW, COLUMNS);
