@@ -1,6 +1,6 @@
 import { Button, Mask, Prefab, ScrollView, type Node } from '../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame, type TextStyle } from '../../../framework/layout/NodeKit';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 
 // The pieces the promotion lists are made of: a clipped vertical list, rows of labelled columns and tabs.
 

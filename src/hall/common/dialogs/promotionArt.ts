@@ -1,6 +1,6 @@
 import { SpriteFrame } from '../../../engine';
 import { svgDocument } from '../scenery/svg';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 
 // The promotions' generated pictures, in the hall's palette.
 

@@ -2,7 +2,7 @@ import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../../framework/layout/NodeKit';
 import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
 import type { Hall } from '../../profile/Hall';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { makeHeader, makeListView, makeWaitIndicator, rowPrefab, type Column } from '../listKit';
 import type { DialogCashBack } from './DialogCashBack';
 

@@ -3,7 +3,7 @@ import { makeLabel, makeNode, makeSprite, panelFrame, type Box } from '../../../
 import type { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
 import type { Hall } from '../../profile/Hall';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { makeHeader, makeListView, makeWaitIndicator, rowPrefab, type Column } from '../listKit';
 import { placeFrame, placeRowFrame } from '../promotionArt';
 import type { DialogRank_TopPlayer_MyBonus, DialogRank_TopPlayer_Rule, DialogRank_TopPlayer, DialogRank_TopPlayer_ViewAll } from './RankDialogs';

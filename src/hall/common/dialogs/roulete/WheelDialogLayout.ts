@@ -4,7 +4,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../scenery/designSize';
 import { makeBackdrop, makeCloseButton, makePanel, makeTextButton } from '../dialogKit';
 import { lookupModule } from '../../../../startup/ModuleRegistry';
 import type { Hall } from '../../profile/Hall';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { glowDotFrame, starFrame } from '../promotionArt';
 import type { DialogRoulete } from './DialogRoulete';
 import { DialogRouleteResult } from './DialogRouleteResult';

@@ -1,6 +1,6 @@
 import { SpriteFrame } from '../../../../engine';
 import { svgDocument } from '../../scenery/svg';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { SEGMENT_COUNT, SEGMENT_DEGREES } from './wheelSpin';
 
 const rad = (degrees: number) => (degrees * Math.PI) / 180;
