@@ -69,6 +69,7 @@ export const Ombrel1Profile: HallProfile = {
   leaveButton: 'btn_leave',
   hasShareButton: false,
   hasPurchaseLinks: false,
+  promotionClips: { open: 'click', close: 'click' },
 
   handoff: Ombrel1Handoff,
   opensFishRoom: false,

@@ -60,6 +60,7 @@ export const OmbrelProfile: HallProfile = {
   leaveButton: 'btn_leave',
   hasShareButton: true,
   hasPurchaseLinks: false,
+  promotionClips: { open: 'click', close: 'click' },
 
   handoff: OmbrelHandoff,
   opensFishRoom: false,

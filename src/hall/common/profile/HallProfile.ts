@@ -150,6 +150,10 @@ export interface HallProfile {
   /** The chooser's choice also says whether the room is a test room. */
   readonly fishRoomSetsTestRoom: boolean;
 
+  // ---- Promotions -------------------------------------------------------------------------------
+  /** The clips of the jackpot, record and wheel buttons: one that opens a dialog over them, and their close buttons. */
+  readonly promotionClips: { readonly open: string; readonly close: string };
+
   // ---- Game strip, tiles and category menu -------------------------------------------------------
   /** Tile geometry and looks, how the strip is built, and the menu's buttons. */
   readonly strip: StripProfile;
