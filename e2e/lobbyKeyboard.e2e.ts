@@ -88,15 +88,23 @@ describe.each(HALLS)('$name with the keyboard alone', (hall) => {
     const fishing = await page.locator(tileSelector).count();
     await expect.poll(() => page.locator(tileSelector).first().getAttribute('data-node')).toMatch(/^game_/);
 
-    // The strip is one stop after the rest of the menu; its arrows move along it.
-    expect(await tabTo(page, on('btn_game'), 10)).toBeLessThanOrEqual(6);
+    // Past the rest of the menu (and a hall's side panels) the strip is one stop, at its first tile.
+    await tabTo(page, on('btn_game'), 20);
     const first = (await focused(page)).label;
+    expect(first).toBe(await page.locator(`${tileSelector} > ${node('btn_game')}`).first().getAttribute('aria-label'));
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => focused(page).then((focus) => focus.label)).not.toBe(first);
     await page.keyboard.press('Home');
     await expect.poll(() => focused(page).then((focus) => focus.label)).toBe(first);
     await page.keyboard.press('End');
-    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-node^="game_"]') === document.querySelector('[data-node="content"]')?.lastElementChild)).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const tile = document.activeElement?.closest('[data-node^="game_"]');
+          return !!tile && tile.parentElement?.lastElementChild === tile;
+        }),
+      )
+      .toBe(true);
     expect(fishing).toBeGreaterThan(0);
     await expectStageInPlace(page);
     // The last tile is on screen, brought there by the strip itself.
