@@ -1,0 +1,61 @@
+import type { Label, Node } from '../../../../engine';
+import { BaseDialog } from '../../../../framework/component/BaseDialog';
+import { lobbyGlobals } from '../../../../startup/globals';
+import { bindButton } from '../../feedback/bindButton';
+import type { HallSound } from '../../feedback/HallSound';
+
+export type NoticeTab = 'announce' | 'game';
+
+/**
+ * The Ombrel notice dialog: two tabs, the announcement and the game notice, each showing its text
+ * from the notice globals. The selected tab shows its lit background and ignores touches.
+ */
+export class DialogNotice extends BaseDialog {
+  lbl_text: Label | null = null;
+  btn_close: Node | null = null;
+  btn_announce: Node | null = null;
+  btn_game: Node | null = null;
+  control: unknown = null;
+
+  constructor(private readonly sound: HallSound) {
+    super();
+  }
+
+  override initView(control: unknown): void {
+    this.control = control;
+    if (this.lbl_text) this.lbl_text.string = '';
+    bindButton(this, this.btn_close, this.sound, 'click', () => this.closeDialog());
+    bindButton(this, this.btn_announce, this.sound, 'click', () => this.showText('announce'));
+    bindButton(this, this.btn_game, this.sound, 'click', () => this.showText('game'));
+    this.closeDialog();
+  }
+
+  /** Opens on the announcement; a new notice while open selects it again with the new text. */
+  override showDialog(): void {
+    this.node.active = true;
+    this.showEnterAni();
+    this.showText('announce');
+  }
+
+  showText(kind: string): void {
+    const game = kind === 'game';
+    selectTab(this.btn_game, game);
+    selectTab(this.btn_announce, !game);
+    const globals = lobbyGlobals();
+    if (this.lbl_text) this.lbl_text.string = game ? globals.notice_gameMsg : globals.notice_announceMsg;
+  }
+
+  override closeDialog(): void {
+    this.node.active = false;
+  }
+}
+
+function selectTab(tab: Node | null, selected: boolean): void {
+  if (!tab) return;
+  if (selected) tab.pauseSystemEvents(true);
+  else tab.resumeSystemEvents(true);
+  const plain = tab.getChildByName('bg_1');
+  const lit = tab.getChildByName('bg_2');
+  if (plain) plain.active = !selected;
+  if (lit) lit.active = selected;
+}
