@@ -267,8 +267,11 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     view?.setUserHead(avatar);
   }
 
+  /** The server confirmed a new password; the record already holds it for the next silent re-login. */
   onModiPassSucc(): void {
     closeIfOpen(this.view?.dialog_Password);
+    const record = this.record;
+    this.view?.dialog_Login?.followPassword(record.account, record.passWord);
   }
 
   onRouletteResult(result: PrizeResult): void {

@@ -41,6 +41,8 @@ export interface LoginDialogPart {
   isVisible(): boolean;
   /** Remembers (or forgets) what was typed and closes the dialog. */
   onLoginResult(): void;
+  /** A confirmed password change: the remembered password of that account follows it. */
+  followPassword(account: string, password: string): unknown;
 }
 
 export interface GameListPart {
