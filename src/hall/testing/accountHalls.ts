@@ -6,7 +6,8 @@ import { Button, Scene, director, type Node } from '../../engine';
 import { installMemoryHost, type MemoryHost, type MemoryHostOptions } from '../../engine/platform/memory/MemoryHost';
 import { runJSInit } from '../../startup/JSInit';
 import { currentPlayer, type PlayerRecord } from '../../startup/PlayerInfo';
-import type { HallAccountUtil } from '../common/dialogs/HallAccountUtil';
+import type { AccountDialogHall, HallAccountUtil } from '../common/dialogs/HallAccountUtil';
+import type { HallProfile } from '../common/HallProfile';
 import type { HallTheme } from '../common/theme/HallTheme';
 import { Ombrel1Theme } from '../hall_1/Ombrel1Theme';
 import { Ombrel1Util } from '../hall_1/Ombrel1Util';
@@ -19,7 +20,7 @@ import { ZorvekUtil } from '../hall_zorvek/ZorvekUtil';
 
 export interface AccountHall {
   readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
-  readonly util: HallAccountUtil;
+  readonly util: HallAccountUtil & { profile(): HallProfile };
   readonly theme: HallTheme;
   /** Effect of the password, settings and chooser close buttons. */
   readonly closeClip: string;
@@ -39,12 +40,12 @@ export const ACCOUNT_HALLS: readonly AccountHall[] = [
 
 export const hallsNamed = (...names: Array<AccountHall['name']>): AccountHall[] => ACCOUNT_HALLS.filter((hall) => names.includes(hall.name));
 
-/** A dialog class of the hall: the common role bound to the hall's utility, as a hall's own class is. */
-export function hallClass<T>(role: new (util: HallAccountUtil) => T, hall: AccountHall): new () => T {
-  return class extends (role as new (util: HallAccountUtil) => object) {
-    constructor() {
-      super(hall.util);
-    }
+/** A dialog class of the hall: the common role bound to the hall, as the hall's own class is. */
+export function hallClass<T extends object>(role: abstract new () => T, hall: AccountHall): new () => T {
+  const bound: AccountDialogHall = { profile: hall.util.profile(), theme: hall.theme, util: hall.util };
+  abstract class Role extends (role as abstract new () => object) {}
+  return class extends Role {
+    readonly hall = bound;
   } as unknown as new () => T;
 }
 

@@ -3,7 +3,7 @@ import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { bindButton } from '../../feedback/bindButton';
 import { accountDialogLook, type AccountDialogLook } from '../accountDialogLook';
-import type { HallAccountUtil } from '../HallAccountUtil';
+import type { AccountDialogHall, HallAccountUtil } from '../HallAccountUtil';
 import { avatarGrid, cellPosition, type AvatarGrid } from './avatarGrids';
 import type { AvatarControlPort } from './AvatarControlPort';
 
@@ -12,7 +12,7 @@ import type { AvatarControlPort } from './AvatarControlPort';
  * cell; confirm sends the marked avatar when it differs from the player's, and the server's reply
  * closes the chooser. Closing discards the mark; the next opening marks the current avatar again.
  */
-export class DialogAvatarChooser extends BaseDialog {
+export abstract class DialogAvatarChooser extends BaseDialog {
   headNodeCentent: Node | null = null;
   btn_close: Node | null = null;
   btn_ok: Node | null = null;
@@ -20,16 +20,23 @@ export class DialogAvatarChooser extends BaseDialog {
   control: AvatarControlPort | null = null;
   currHeadId = 0;
 
-  readonly headCount: number;
-  readonly grid: AvatarGrid;
-  readonly look: AccountDialogLook;
+  abstract readonly hall: AccountDialogHall;
 
-  constructor(private readonly util: HallAccountUtil) {
-    super();
-    const profile = util.profile();
-    this.headCount = profile.avatarCount;
-    this.grid = avatarGrid(profile);
-    this.look = accountDialogLook(profile);
+  /** The number of avatars the hall offers. */
+  get headCount(): number {
+    return this.hall.profile.avatarCount;
+  }
+
+  get grid(): AvatarGrid {
+    return avatarGrid(this.hall.profile);
+  }
+
+  get look(): AccountDialogLook {
+    return accountDialogLook(this.hall.profile);
+  }
+
+  private get util(): HallAccountUtil {
+    return this.hall.util;
   }
 
   override initView(control: AvatarControlPort): void {

@@ -4,7 +4,7 @@ import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { COPIED_TEXT } from '../../DialogMsgAlert';
 import { bindButton } from '../../feedback/bindButton';
 import { copyText, webCopyString } from '../../feedback/copyText';
-import type { HallAccountUtil } from '../HallAccountUtil';
+import type { AccountDialogHall, HallAccountUtil } from '../HallAccountUtil';
 import type { InformationControlPort } from './InformationControlPort';
 
 /**
@@ -12,7 +12,7 @@ import type { InformationControlPort } from './InformationControlPort';
  * that opens the avatar chooser over it. The labels are filled as it opens; a balance that changes
  * while it is open shows at the next opening.
  */
-export class DialogInformation extends BaseDialog {
+export abstract class DialogInformation extends BaseDialog {
   btn_close: Node | null = null;
   btn_modi: Node | null = null;
   btn_copy: Node | null = null;
@@ -22,8 +22,10 @@ export class DialogInformation extends BaseDialog {
   lbl_score: Label | null = null;
   control: InformationControlPort | null = null;
 
-  constructor(private readonly util: HallAccountUtil) {
-    super();
+  abstract readonly hall: AccountDialogHall;
+
+  private get util(): HallAccountUtil {
+    return this.hall.util;
   }
 
   override initView(control: InformationControlPort): void {

@@ -19,7 +19,7 @@ export const LIST_FIRST_ITEM_OFFSET = 18;
  * list order, and the button beside the strip folds out a list of them all. The notices belong to
  * the controller; new ones join the turn as they arrive.
  */
-export class ComNotice extends Component {
+export abstract class ComNotice extends Component {
   lbl_runtext: Label | null = null;
   btn_more: Node | null = null;
   scrollView: ScrollView | null = null;
@@ -29,8 +29,10 @@ export class ComNotice extends Component {
   currIndex = 0;
   runChk = false;
 
-  constructor(private readonly sound: HallSound) {
-    super();
+  abstract readonly hall: { readonly util: HallSound };
+
+  private get sound(): HallSound {
+    return this.hall.util;
   }
 
   initView(control: NoticeListPort): void {

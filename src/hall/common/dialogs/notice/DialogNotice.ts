@@ -10,15 +10,17 @@ export type NoticeTab = 'announce' | 'game';
  * The Ombrel notice dialog: two tabs, the announcement and the game notice, each showing its text
  * from the notice globals. The selected tab shows its lit background and ignores touches.
  */
-export class DialogNotice extends BaseDialog {
+export abstract class DialogNotice extends BaseDialog {
   lbl_text: Label | null = null;
   btn_close: Node | null = null;
   btn_announce: Node | null = null;
   btn_game: Node | null = null;
   control: unknown = null;
 
-  constructor(private readonly sound: HallSound) {
-    super();
+  abstract readonly hall: { readonly util: HallSound };
+
+  private get sound(): HallSound {
+    return this.hall.util;
   }
 
   override initView(control: unknown): void {

@@ -2,7 +2,7 @@ import type { EditBox, Node } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { bindButton } from '../../feedback/bindButton';
 import { accountDialogLook, type AccountDialogLook } from '../accountDialogLook';
-import type { HallAccountUtil } from '../HallAccountUtil';
+import type { AccountDialogHall, HallAccountUtil } from '../HallAccountUtil';
 import type { PasswordControlPort } from './PasswordControlPort';
 
 /** The shortest new password the dialog sends. */
@@ -35,7 +35,7 @@ export function passwordProblem(oldPassword: string, password: string, repeat: s
  * fields and hands old and new to the controller; the server's reply closes it on success, and a
  * refusal leaves it open with the fields as typed. Every showing starts with empty fields.
  */
-export class DialogPassword extends BaseDialog {
+export abstract class DialogPassword extends BaseDialog {
   btn_close: Node | null = null;
   btn_ok: Node | null = null;
   edb_oldPass: EditBox | null = null;
@@ -43,11 +43,14 @@ export class DialogPassword extends BaseDialog {
   edb_newPass_2: EditBox | null = null;
   control: PasswordControlPort | null = null;
 
-  readonly look: AccountDialogLook;
+  abstract readonly hall: AccountDialogHall;
 
-  constructor(private readonly util: HallAccountUtil) {
-    super();
-    this.look = accountDialogLook(util.profile());
+  get look(): AccountDialogLook {
+    return accountDialogLook(this.hall.profile);
+  }
+
+  private get util(): HallAccountUtil {
+    return this.hall.util;
   }
 
   override initView(control: PasswordControlPort): void {

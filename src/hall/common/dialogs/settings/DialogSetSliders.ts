@@ -1,8 +1,5 @@
-import { audioEngine, sys, type Node, type Slider } from '../../../../engine';
-import { BaseDialog } from '../../../../framework/component/BaseDialog';
-import { bindButton } from '../../feedback/bindButton';
-import { accountDialogLook, type AccountDialogLook } from '../accountDialogLook';
-import type { HallAccountUtil } from '../HallAccountUtil';
+import { audioEngine, sys, type Slider } from '../../../../engine';
+import { DialogSet } from './DialogSet';
 
 /** The width of a slider's bar: the fill is this times the volume. */
 export const SLIDER_FILL_WIDTH = 417;
@@ -11,50 +8,34 @@ export const SLIDER_FILL_WIDTH = 417;
  * The settings dialog of the halls with sliders: music and effect volume, each stored as the
  * player moves the knob; there is no confirm.
  */
-export class DialogSetSliders extends BaseDialog {
+export abstract class DialogSetSliders extends DialogSet {
   slider_music: Slider | null = null;
   slider_sound: Slider | null = null;
-  btn_close: Node | null = null;
-
-  readonly look: AccountDialogLook;
-
-  constructor(private readonly util: HallAccountUtil) {
-    super();
-    this.look = accountDialogLook(util.profile());
-  }
 
   /** Takes no controller: the sliders change only the volumes. */
   override initView(): void {
     if (this.slider_music) this.own(this.slider_music.node.on('slide', () => this.onMusicSlider()));
     if (this.slider_sound) this.own(this.slider_sound.node.on('slide', () => this.onSoundSlider()));
-    bindButton(this, this.btn_close, this.util, this.look.closeClip, () => this.closeDialog());
-    this.closeDialog();
-    this.util.applyStoredVolumes();
+    this.readyCommon();
   }
 
-  override showDialog(): void {
-    this.node.active = true;
+  protected drawState(): void {
     showVolume(this.slider_music, audioEngine.getMusicVolume());
     showVolume(this.slider_sound, audioEngine.getEffectVolume());
-    if (this.look.popsIn) this.showEnterAni();
   }
 
   onMusicSlider(): void {
     const volume = this.follow(this.slider_music);
     if (volume === null) return;
     audioEngine.setMusicVolume(volume);
-    sys().storage.setItem(this.util.profile().volumeKeys.music, String(volume));
+    sys().storage.setItem(this.hall.profile.volumeKeys.music, String(volume));
   }
 
   onSoundSlider(): void {
     const volume = this.follow(this.slider_sound);
     if (volume === null) return;
     audioEngine.setEffectVolume(volume);
-    sys().storage.setItem(this.util.profile().volumeKeys.effect, String(volume));
-  }
-
-  override closeDialog(): void {
-    this.node.active = false;
+    sys().storage.setItem(this.hall.profile.volumeKeys.effect, String(volume));
   }
 
   private follow(slider: Slider | null): number | null {

@@ -7,7 +7,9 @@ import { sliderBarFrame, sliderKnobFrame, switchFrame } from '../dialogArt';
 import { ACCOUNT_DIALOG_Z } from '../accountDialogLook';
 import type { DialogSetSliders } from './DialogSetSliders';
 import { SLIDER_FILL_WIDTH } from './DialogSetSliders';
+import type { DialogSet } from './DialogSet';
 import type { DialogSetSwitches } from './DialogSetSwitches';
+import type { SettingsHall } from './settingsHalls';
 
 const SWITCH_PANEL = { width: 640, height: 470 };
 const SLIDER_PANEL = { width: 640, height: 380 };
@@ -83,4 +85,11 @@ export function buildSliderSettingsDialog<T extends DialogSetSliders>(parent: No
   dialog.slider_sound = makeSlider(frame, theme, 'slider_sound', -50);
   dialog.btn_close = makeCloseButton(frame, theme, { x: SLIDER_PANEL.width / 2 - 22, y: SLIDER_PANEL.height / 2 - 22 });
   return dialog;
+}
+
+/** The hall's settings dialog in the hall's form; the class is the hall's, of that form. */
+export function buildSettingsDialog(parent: Node, theme: HallTheme, dialogClass: ComponentClass<DialogSet>, form: SettingsHall['form']): DialogSet {
+  return form === 'switches'
+    ? buildSwitchSettingsDialog(parent, theme, dialogClass as ComponentClass<DialogSetSwitches>)
+    : buildSliderSettingsDialog(parent, theme, dialogClass as ComponentClass<DialogSetSliders>);
 }
