@@ -59,7 +59,7 @@ export function buildSwitchSettingsDialog<T extends DialogSetSwitches>(parent: N
 }
 
 /** A volume slider: the bar, its fill "icon" growing from the left end, and the knob. */
-function makeSlider(parent: Node, theme: HallTheme, name: string, y: number): Slider {
+function makeSlider(parent: Node, theme: HallTheme, name: string, accessibleName: string, y: number): Slider {
   const node = makeNode(name, parent, { x: 60, y, width: SLIDER_FILL_WIDTH, height: SLIDER_HEIGHT });
   makeSprite('bar', node, sliderBarFrame(theme, SLIDER_FILL_WIDTH, SLIDER_HEIGHT, false), { width: SLIDER_FILL_WIDTH, height: SLIDER_HEIGHT });
   makeSprite('icon', node, sliderBarFrame(theme, SLIDER_FILL_WIDTH, SLIDER_HEIGHT, true), {
@@ -71,6 +71,7 @@ function makeSlider(parent: Node, theme: HallTheme, name: string, y: number): Sl
   const knob = makeSprite('handle', node, sliderKnobFrame(theme, 44), { width: 44, height: 44 }).node;
   const slider = node.addComponent(Slider);
   slider.handle = knob;
+  slider.accessibleName = accessibleName;
   slider.progress = 1;
   return slider;
 }
@@ -80,9 +81,9 @@ export function buildSliderSettingsDialog<T extends DialogSetSliders>(parent: No
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_Set', dialogClass, { zIndex: ACCOUNT_DIALOG_Z, panel: SLIDER_PANEL });
   makeTitle(frame, theme, 'SETTINGS', { y: 150, width: SLIDER_PANEL.width - 140, height: 44 });
   caption(frame, theme, 'lbl_music', 'MUSIC', -250, 50, 120);
-  dialog.slider_music = makeSlider(frame, theme, 'slider_music', 50);
+  dialog.slider_music = makeSlider(frame, theme, 'slider_music', 'Music volume', 50);
   caption(frame, theme, 'lbl_sound', 'SOUND', -250, -50, 120);
-  dialog.slider_sound = makeSlider(frame, theme, 'slider_sound', -50);
+  dialog.slider_sound = makeSlider(frame, theme, 'slider_sound', 'Sound volume', -50);
   dialog.btn_close = makeCloseButton(frame, theme, { x: SLIDER_PANEL.width / 2 - 22, y: SLIDER_PANEL.height / 2 - 22 });
   return dialog;
 }
