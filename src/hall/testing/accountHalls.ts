@@ -7,8 +7,8 @@ import { installMemoryHost, type MemoryHost, type MemoryHostOptions } from '../.
 import { runJSInit } from '../../startup/JSInit';
 import { currentPlayer, type PlayerRecord } from '../../startup/PlayerInfo';
 import type { AccountDialogHall, HallAccountUtil } from '../common/dialogs/HallAccountUtil';
-import type { HallProfile } from '../common/HallProfile';
-import type { HallTheme } from '../common/theme/HallTheme';
+import type { HallProfile } from '../common/profile/HallProfile';
+import type { HallTheme } from '../common/profile/HallTheme';
 import { Ombrel1Theme } from '../hall_1/Ombrel1Theme';
 import { Ombrel1Util } from '../hall_1/Ombrel1Util';
 import { OmbrelTheme } from '../hall_ombrel/OmbrelTheme';

@@ -1,7 +1,7 @@
 import type { Sprite } from '../../../engine';
-import type { HallProfile } from '../HallProfile';
+import type { HallProfile } from '../profile/HallProfile';
 import type { HallSound } from '../feedback/HallSound';
-import type { HallTheme } from '../theme/HallTheme';
+import type { HallTheme } from '../profile/HallTheme';
 
 /** The part of the hall utility the account dialogs and the notices use. */
 export interface HallAccountUtil extends HallSound {

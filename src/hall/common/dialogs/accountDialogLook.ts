@@ -1,4 +1,4 @@
-import type { HallProfile } from '../HallProfile';
+import type { HallProfile } from '../profile/HallProfile';
 
 /** Where the account dialogs sit: over the lobby's frame, under the message box, the spinner and the toast. */
 export const ACCOUNT_DIALOG_Z = 600;

@@ -1,8 +1,8 @@
 import { Button, Prefab, type ComponentClass, type Node } from '../../../../engine';
 import { makeNode, makeSprite } from '../../../../framework/layout/NodeKit';
-import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../../feedback/dialogKit';
-import { avatarPlaceholderFrame, avatarRingFrame } from '../../layout/frameArt';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
+import { avatarPlaceholderFrame, avatarRingFrame } from '../../scenery/frameArt';
+import type { HallTheme } from '../../profile/HallTheme';
 import { AVATAR_CHOOSER_Z } from '../accountDialogLook';
 import { avatarMarkFrame } from '../dialogArt';
 import type { AvatarGrid } from './avatarGrids';

@@ -1,4 +1,4 @@
-import type { HallProfile } from '../../HallProfile';
+import type { HallProfile } from '../../profile/HallProfile';
 
 /** How a hall lays out its avatar cells and names their parts. */
 export interface AvatarGrid {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../../engine';
-import { COPIED_TEXT } from '../../DialogMsgAlert';
+import { COPIED_TEXT } from '../downloadAlert/DialogMsgAlert';
 import { accountStage, hallClass, hallsNamed, press, type AccountHall } from '../../../testing/accountHalls';
 import { DialogInformation } from './DialogInformation';
 import { buildInformationDialog } from './InformationDialogLayout';

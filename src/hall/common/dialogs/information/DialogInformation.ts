@@ -1,7 +1,7 @@
 import type { Label, Node, Sprite } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
-import { COPIED_TEXT } from '../../DialogMsgAlert';
+import { COPIED_TEXT } from '../downloadAlert/DialogMsgAlert';
 import { bindButton } from '../../feedback/bindButton';
 import { copyText, webCopyString } from '../../feedback/copyText';
 import type { AccountDialogHall, HallAccountUtil } from '../HallAccountUtil';

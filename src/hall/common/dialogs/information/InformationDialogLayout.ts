@@ -1,8 +1,8 @@
 import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel, makeSprite, panelFrame } from '../../../../framework/layout/NodeKit';
-import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../../feedback/dialogKit';
-import { avatarPlaceholderFrame, avatarRingFrame, coinFrame } from '../../layout/frameArt';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
+import { avatarPlaceholderFrame, avatarRingFrame, coinFrame } from '../../scenery/frameArt';
+import type { HallTheme } from '../../profile/HallTheme';
 import { ACCOUNT_DIALOG_Z } from '../accountDialogLook';
 import type { DialogInformation } from './DialogInformation';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, director } from '../../../../engine';
 import { lobbyGlobals } from '../../../../startup/globals';
-import type { NoticeEntry } from '../../LobbyControl';
+import type { NoticeEntry } from '../../ports/LobbyParts';
 import { accountStage, hallClass, hallsNamed, press, type AccountHall } from '../../../testing/accountHalls';
 import { ComNotice } from './ComNotice';
 import { DialogNotice } from './DialogNotice';

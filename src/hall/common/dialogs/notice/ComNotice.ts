@@ -1,8 +1,8 @@
 import { Component, instantiate, Label, type Node, type Prefab, type ScrollView } from '../../../../engine';
-import { noticeText } from '../../control/NoticeList';
+import { noticeText } from '../../lobby/NoticeList';
 import { bindButton } from '../../feedback/bindButton';
 import type { HallSound } from '../../feedback/HallSound';
-import type { NoticeListPort } from './NoticeListPort';
+import type { NoticeControlPort, NoticeMarqueePart } from '../../ports/LobbyParts';
 
 /** Units a second the text moves left. */
 export const MARQUEE_SPEED = 120;
@@ -19,13 +19,13 @@ export const LIST_FIRST_ITEM_OFFSET = 18;
  * list order, and the button beside the strip folds out a list of them all. The notices belong to
  * the controller; new ones join the turn as they arrive.
  */
-export abstract class ComNotice extends Component {
+export abstract class ComNotice extends Component implements NoticeMarqueePart {
   lbl_runtext: Label | null = null;
   btn_more: Node | null = null;
   scrollView: ScrollView | null = null;
   scollContent: Node | null = null;
   scollItemPrefab: Prefab | null = null;
-  control: NoticeListPort | null = null;
+  control: NoticeControlPort | null = null;
   currIndex = 0;
   runChk = false;
 
@@ -35,7 +35,7 @@ export abstract class ComNotice extends Component {
     return this.hall.util;
   }
 
-  initView(control: NoticeListPort): void {
+  initView(control: NoticeControlPort): void {
     this.control = control;
     if (this.lbl_runtext) this.lbl_runtext.string = '';
     bindButton(this, this.btn_more, this.sound, 'button_dialog_open', () => this.changeView());

@@ -1,7 +1,7 @@
 import { Button, Mask, Prefab, ScrollView, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../../framework/layout/NodeKit';
-import { makeCloseButton, makeModalDialog, makeTitle } from '../../feedback/dialogKit';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeModalDialog, makeTitle } from '../dialogKit';
+import type { HallTheme } from '../../profile/HallTheme';
 import { chevronFrame } from '../dialogArt';
 import type { ComNotice } from './ComNotice';
 import { LIST_ITEM_PITCH, MARQUEE_END_X, MARQUEE_START_X } from './ComNotice';

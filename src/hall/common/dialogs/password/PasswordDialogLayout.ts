@@ -1,7 +1,7 @@
 import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel } from '../../../../framework/layout/NodeKit';
-import { makeCloseButton, makeEditField, makeModalDialog, makeTextButton, makeTitle } from '../../feedback/dialogKit';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeEditField, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
+import type { HallTheme } from '../../profile/HallTheme';
 import { ACCOUNT_DIALOG_Z } from '../accountDialogLook';
 import type { DialogPassword } from './DialogPassword';
 

@@ -1,8 +1,8 @@
 import { Button, Slider, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite } from '../../../../framework/layout/NodeKit';
-import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../../feedback/dialogKit';
-import { avatarPlaceholderFrame, avatarRingFrame } from '../../layout/frameArt';
-import type { HallTheme } from '../../theme/HallTheme';
+import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
+import { avatarPlaceholderFrame, avatarRingFrame } from '../../scenery/frameArt';
+import type { HallTheme } from '../../profile/HallTheme';
 import { sliderBarFrame, sliderKnobFrame, switchFrame } from '../dialogArt';
 import { ACCOUNT_DIALOG_Z } from '../accountDialogLook';
 import type { DialogSetSliders } from './DialogSetSliders';

@@ -1,4 +1,4 @@
-import type { HallProfile } from '../../HallProfile';
+import type { HallProfile } from '../../profile/HallProfile';
 
 /** Where the shock switch keeps its state: "1" on, "0" off; absent counts as on. */
 export const SHOCK_KEY = 'shockData';
