@@ -69,6 +69,15 @@ export const Ombrel1Profile: HallProfile = {
   hasShareButton: false,
   hasPurchaseLinks: false,
 
+  // Its dialogs just appear.
+  accountDialogs: {
+    closeClip: 'click',
+    popsIn: false,
+    settingsForm: 'sliders',
+    logsStoredVolumes: false,
+    avatarGrid: { columns: 6, step: 128, left: 321, top: 45, rowHeight: 133, mark: 'icon_choose', picture: 'icon_head' },
+  },
+
   strip: {
     ...LARGE_TILE_STRIP,
     tileWidth: 240,

@@ -60,6 +60,14 @@ export const OmbrelProfile: HallProfile = {
   hasShareButton: true,
   hasPurchaseLinks: false,
 
+  accountDialogs: {
+    closeClip: 'click',
+    popsIn: true,
+    settingsForm: 'sliders',
+    logsStoredVolumes: false,
+    avatarGrid: { columns: 6, step: 128, left: 321, top: 45, rowHeight: 160, mark: 'icon_choose', picture: 'icon_head' },
+  },
+
   strip: {
     ...LARGE_TILE_STRIP,
     tileWidth: 244,

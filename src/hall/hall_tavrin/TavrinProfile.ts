@@ -1,4 +1,4 @@
-import { HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
+import { FIVE_COLUMN_AVATARS, HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The richest hall: cash back, bag bonus, ranking, purchase and support links. */
@@ -51,13 +51,16 @@ export const TavrinProfile: HallProfile = {
   spinnerBeforeConnect: true,
   remembersLastGame: true,
   heartMarkAfterFlight: false,
-  noticeMode: 'list',
+  // The notices run on the marquee as in Zorvek: a player is better served seeing them than having them only collected.
+  noticeMode: 'marquee',
   showsPlayerId: true,
   frameButtonsOnTouchStart: false,
   frameButtonClip: 'button_dialog_open',
   leaveButton: 'btn_leaver',
   hasShareButton: false,
   hasPurchaseLinks: true,
+
+  accountDialogs: { closeClip: 'button_dialog_close', popsIn: true, settingsForm: 'switches', logsStoredVolumes: true, avatarGrid: FIVE_COLUMN_AVATARS },
 
   strip: LARGE_TILE_STRIP,
 };

@@ -1,4 +1,4 @@
-import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
+import { FIVE_COLUMN_AVATARS, ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The hall with the download-address alert and the fish-room chooser. */
@@ -60,6 +60,8 @@ export const ZorvekProfile: HallProfile = {
   leaveButton: null,
   hasShareButton: false,
   hasPurchaseLinks: false,
+
+  accountDialogs: { closeClip: 'button_dialog_close', popsIn: true, settingsForm: 'switches', logsStoredVolumes: false, avatarGrid: FIVE_COLUMN_AVATARS },
 
   strip: LARGE_TILE_STRIP,
 };

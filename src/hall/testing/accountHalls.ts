@@ -1,51 +1,42 @@
-// The four halls as the account-dialog tests see them: each hall's utility and theme, and what its
-// dialogs do differently, written out from the halls' own rules so the tests check behaviour
-// rather than echo the tables the dialogs read.
+// The four halls as the account-dialog tests see them: each hall's record, and what its dialogs do
+// differently, written out from the halls' own rules so the tests check behaviour rather than echo
+// the profiles the dialogs read.
 import { vi } from 'vitest';
 import { Button, Scene, director, type Node } from '../../engine';
 import { installMemoryHost, type MemoryHost, type MemoryHostOptions } from '../../engine/platform/memory/MemoryHost';
 import { runJSInit } from '../../startup/JSInit';
 import { currentPlayer, type PlayerRecord } from '../../startup/PlayerInfo';
-import type { AccountDialogHall, HallAccountUtil } from '../common/dialogs/HallAccountUtil';
-import type { HallProfile } from '../common/profile/HallProfile';
-import type { HallTheme } from '../common/profile/HallTheme';
-import { Ombrel1Theme } from '../hall_1/Ombrel1Theme';
-import { Ombrel1Util } from '../hall_1/Ombrel1Util';
-import { OmbrelTheme } from '../hall_ombrel/OmbrelTheme';
-import { OmbrelUtil } from '../hall_ombrel/OmbrelUtil';
-import { TavrinTheme } from '../hall_tavrin/TavrinTheme';
-import { TavrinUtil } from '../hall_tavrin/TavrinUtil';
-import { ZorvekTheme } from '../hall_zorvek/ZorvekTheme';
-import { ZorvekUtil } from '../hall_zorvek/ZorvekUtil';
+import type { Hall } from '../common/profile/Hall';
+import { Ombrel1Hall } from '../hall_1/Ombrel1Hall';
+import { OmbrelHall } from '../hall_ombrel/OmbrelHall';
+import { TavrinHall } from '../hall_tavrin/TavrinHall';
+import { ZorvekHall } from '../hall_zorvek/ZorvekHall';
 
 export interface AccountHall {
   readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
-  readonly util: HallAccountUtil & { profile(): HallProfile };
-  readonly theme: HallTheme;
+  readonly hall: Hall;
   /** Effect of the password, settings and chooser close buttons. */
   readonly closeClip: string;
   /** Those dialogs pop in as they open. */
   readonly popsIn: boolean;
-  /** The settings dialog's form, and where it stores the volumes. */
-  readonly settings: 'switches' | 'sliders';
+  /** Where the settings store the volumes. */
   readonly volumeKeys: readonly [music: string, effect: string];
 }
 
 export const ACCOUNT_HALLS: readonly AccountHall[] = [
-  { name: 'Zorvek', util: ZorvekUtil, theme: ZorvekTheme, closeClip: 'button_dialog_close', popsIn: true, settings: 'switches', volumeKeys: ['music_volume', 'effect_volume'] },
-  { name: 'Tavrin', util: TavrinUtil, theme: TavrinTheme, closeClip: 'button_dialog_close', popsIn: true, settings: 'switches', volumeKeys: ['hall_music_volume', 'hall_effect_volume'] },
-  { name: 'Ombrel', util: OmbrelUtil, theme: OmbrelTheme, closeClip: 'click', popsIn: true, settings: 'sliders', volumeKeys: ['music_volume', 'effect_volume'] },
-  { name: 'Ombrel1', util: Ombrel1Util, theme: Ombrel1Theme, closeClip: 'click', popsIn: false, settings: 'sliders', volumeKeys: ['music_volume', 'effect_volume'] },
+  { name: 'Zorvek', hall: ZorvekHall, closeClip: 'button_dialog_close', popsIn: true, volumeKeys: ['music_volume', 'effect_volume'] },
+  { name: 'Tavrin', hall: TavrinHall, closeClip: 'button_dialog_close', popsIn: true, volumeKeys: ['hall_music_volume', 'hall_effect_volume'] },
+  { name: 'Ombrel', hall: OmbrelHall, closeClip: 'click', popsIn: true, volumeKeys: ['music_volume', 'effect_volume'] },
+  { name: 'Ombrel1', hall: Ombrel1Hall, closeClip: 'click', popsIn: false, volumeKeys: ['music_volume', 'effect_volume'] },
 ];
 
 export const hallsNamed = (...names: Array<AccountHall['name']>): AccountHall[] => ACCOUNT_HALLS.filter((hall) => names.includes(hall.name));
 
-/** A dialog class of the hall: the common role bound to the hall, as the hall's own class is. */
+/** A class of the hall for a common role, as the hall's own thin class is: the role with the hall's record. */
 export function hallClass<T extends object>(role: abstract new () => T, hall: AccountHall): new () => T {
-  const bound: AccountDialogHall = { profile: hall.util.profile(), theme: hall.theme, util: hall.util };
   abstract class Role extends (role as abstract new () => object) {}
   return class extends Role {
-    readonly hall = bound;
+    readonly hall = hall.hall;
   } as unknown as new () => T;
 }
 
@@ -67,8 +58,9 @@ export function accountStage(hall: AccountHall, options: MemoryHostOptions = {})
   director.runScene(scene);
   const clips: string[] = [];
   const heads = new Map<unknown, number>();
-  vi.spyOn(hall.util, 'playAudio').mockImplementation((name) => void clips.push(name));
-  vi.spyOn(hall.util, 'setHead').mockImplementation((sprite, id) => void heads.set(sprite, id));
+  const util = hall.hall.util;
+  vi.spyOn(util, 'playAudio').mockImplementation(async (name) => void clips.push(name));
+  vi.spyOn(util, 'setHead').mockImplementation((sprite, id) => void heads.set(sprite, id));
   return { host, scene, record: currentPlayer(), clips, heads };
 }
 

@@ -34,6 +34,8 @@ export interface LobbyHall {
   /** How the hall keeps notices. */
   readonly notices: 'list' | 'dialog' | 'none';
   readonly wrongPasswordToast: string;
+  /** The dialog the avatar in the frame opens. */
+  readonly playerDialog: 'dialog_Information' | 'dialog_Profile';
   /** Frame buttons act when the finger goes down (otherwise on a tap). */
   readonly actsOnTouchStart: boolean;
   readonly frameClip: string;
@@ -56,6 +58,7 @@ export const LOBBY_HALLS: readonly LobbyHall[] = [
     lostMessage: true,
     notices: 'list',
     wrongPasswordToast: 'The account or password is wrong, please login again',
+    playerDialog: 'dialog_Information',
     actsOnTouchStart: true,
     frameClip: 'button_dialog_open',
     markAfterFlight: true,
@@ -73,6 +76,7 @@ export const LOBBY_HALLS: readonly LobbyHall[] = [
     lostMessage: true,
     notices: 'list',
     wrongPasswordToast: 'The account or password is wrong, please login again',
+    playerDialog: 'dialog_Information',
     actsOnTouchStart: false,
     frameClip: 'button_dialog_open',
     markAfterFlight: false,
@@ -90,6 +94,7 @@ export const LOBBY_HALLS: readonly LobbyHall[] = [
     lostMessage: true,
     notices: 'dialog',
     wrongPasswordToast: 'The account or password is wrong, please login again',
+    playerDialog: 'dialog_Profile',
     actsOnTouchStart: true,
     frameClip: 'click',
     markAfterFlight: true,
@@ -107,6 +112,7 @@ export const LOBBY_HALLS: readonly LobbyHall[] = [
     lostMessage: false,
     notices: 'none',
     wrongPasswordToast: 'The account or password is wrong,\n please login again',
+    playerDialog: 'dialog_Profile',
     actsOnTouchStart: true,
     frameClip: 'click',
     markAfterFlight: false,

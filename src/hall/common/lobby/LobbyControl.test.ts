@@ -5,7 +5,6 @@ import { lobbyGlobals } from '../../../startup/globals';
 import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
 import type { BagBonusDialogPort, DialogPort } from '../ports/DialogPorts';
 import { GAME_NOT_AVAILABLE_TEXT } from './LobbyControl';
-import { NOT_ACTIVATED_TEXT } from './LobbyView';
 import { MemorySocketService } from '../../testing/MemorySocket';
 import { LOVE_GAME_KEY as FAVOURITES_KEY } from '../strip/FavouriteStore';
 import { LOBBY_HALLS, hallNamed, openLobby, prepareHost, runLobby, settle, tileKinds, type LobbyHall, type OpenLobby } from '../../testing/lobbyTestHalls';
@@ -94,14 +93,15 @@ describe.each(LOBBY_HALLS)('$name lobby frame', (hall) => {
     expect(text(pool)).toBe('2000.00');
   });
 
-  it(`acts on the avatar ${hall.actsOnTouchStart ? 'when the finger goes down' : 'on a tap'}, after the frame clip`, async () => {
+  it(`opens the player's dialog from the avatar ${hall.actsOnTouchStart ? 'when the finger goes down' : 'on a tap'}, after the frame clip`, async () => {
     const lobby = loggedIn(hall);
     const head = lobby.node('Canvas/node_top/sp_head');
     const { x, y } = screenPoint(head);
+    const playerDialog = lobby.view[hall.playerDialog]!;
     lobby.host.touch.down(x, y);
-    expect(lobby.toast()).toBe(hall.actsOnTouchStart ? NOT_ACTIVATED_TEXT : '');
+    expect(playerDialog.isVisible()).toBe(hall.actsOnTouchStart);
     lobby.host.touch.up(x, y);
-    expect(lobby.toast()).toBe(NOT_ACTIVATED_TEXT);
+    expect(playerDialog.isVisible()).toBe(true);
     await settle();
     expect(lobby.host.audio.effects()).toContain(`res/hall/${hall.folder}/audio/${hall.frameClip}.wav`);
   });

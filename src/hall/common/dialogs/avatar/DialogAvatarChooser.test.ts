@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Sprite, director, input, type Node } from '../../../../engine';
 import { ACCOUNT_HALLS, accountStage, hallClass, press, type AccountHall } from '../../../testing/accountHalls';
-import { buildAvatarChooser } from './AvatarChooserLayout';
+import { buildProfileDialog } from './AvatarChooserLayout';
 import { DialogAvatarChooser } from './DialogAvatarChooser';
 
 afterEach(() => {
@@ -20,7 +20,7 @@ const GRIDS: Record<AccountHall['name'], { count: number; xs: number[]; ys: numb
 function openChooser(hall: AccountHall, headId = 3) {
   const stage = accountStage(hall);
   stage.record.playerHeadId = headId;
-  const dialog = buildAvatarChooser(stage.scene, hall.theme, hallClass(DialogAvatarChooser, hall), 'dialog_Profile');
+  const dialog = buildProfileDialog(stage.scene, hall.hall, hallClass(DialogAvatarChooser, hall));
   const sent: number[] = [];
   dialog.initView({ sendModiHead: (avatar: number) => void sent.push(avatar) });
   const cells = dialog.headNodeCentent!.children;

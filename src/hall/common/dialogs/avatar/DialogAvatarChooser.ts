@@ -2,9 +2,9 @@ import { Button, Sprite, contained, instantiate, type Node, type Prefab } from '
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { bindButton } from '../../feedback/bindButton';
-import { accountDialogLook, type AccountDialogLook } from '../accountDialogLook';
-import type { AccountDialogHall, HallAccountUtil } from '../HallAccountUtil';
-import { avatarGrid, cellPosition, type AvatarGrid } from './avatarGrids';
+import type { Hall } from '../../profile/Hall';
+import type { AccountDialogsProfile, AvatarGridProfile } from '../../profile/HallProfile';
+import { cellPosition } from './avatarGrids';
 import type { AvatarControlPort } from './AvatarControlPort';
 
 /**
@@ -20,22 +20,22 @@ export abstract class DialogAvatarChooser extends BaseDialog {
   control: AvatarControlPort | null = null;
   currHeadId = 0;
 
-  abstract readonly hall: AccountDialogHall;
+  abstract readonly hall: Hall;
 
   /** The number of avatars the hall offers. */
   get headCount(): number {
     return this.hall.profile.avatarCount;
   }
 
-  get grid(): AvatarGrid {
-    return avatarGrid(this.hall.profile);
+  get grid(): AvatarGridProfile {
+    return this.look.avatarGrid;
   }
 
-  get look(): AccountDialogLook {
-    return accountDialogLook(this.hall.profile);
+  get look(): AccountDialogsProfile {
+    return this.hall.profile.accountDialogs;
   }
 
-  private get util(): HallAccountUtil {
+  private get util(): Hall['util'] {
     return this.hall.util;
   }
 

@@ -12,7 +12,7 @@ afterEach(() => {
 
 function openInformation(hall: AccountHall) {
   const stage = accountStage(hall);
-  const dialog = buildInformationDialog(stage.scene, hall.theme, hallClass(DialogInformation, hall));
+  const dialog = buildInformationDialog(stage.scene, hall.hall, hallClass(DialogInformation, hall));
   const control = { trips: [] as string[], choosers: 0, showTrip: (text: string) => void control.trips.push(text), showDialogModiHead: () => void control.choosers++ };
   dialog.initView(control);
   return { ...stage, dialog, control };

@@ -4,7 +4,8 @@ import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { COPIED_TEXT } from '../downloadAlert/DialogMsgAlert';
 import { bindButton } from '../../feedback/bindButton';
 import { copyText, webCopyString } from '../../feedback/copyText';
-import type { AccountDialogHall, HallAccountUtil } from '../HallAccountUtil';
+import type { HeadDialogPort } from '../../ports/DialogPorts';
+import type { Hall } from '../../profile/Hall';
 import type { InformationControlPort } from './InformationControlPort';
 
 /**
@@ -12,7 +13,7 @@ import type { InformationControlPort } from './InformationControlPort';
  * that opens the avatar chooser over it. The labels are filled as it opens; a balance that changes
  * while it is open shows at the next opening.
  */
-export abstract class DialogInformation extends BaseDialog {
+export abstract class DialogInformation extends BaseDialog implements HeadDialogPort {
   btn_close: Node | null = null;
   btn_modi: Node | null = null;
   btn_copy: Node | null = null;
@@ -22,9 +23,9 @@ export abstract class DialogInformation extends BaseDialog {
   lbl_score: Label | null = null;
   control: InformationControlPort | null = null;
 
-  abstract readonly hall: AccountDialogHall;
+  abstract readonly hall: Hall;
 
-  private get util(): HallAccountUtil {
+  private get util(): Hall['util'] {
     return this.hall.util;
   }
 

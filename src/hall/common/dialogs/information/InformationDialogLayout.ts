@@ -2,14 +2,15 @@ import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel, makeSprite, panelFrame } from '../../../../framework/layout/NodeKit';
 import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
 import { avatarPlaceholderFrame, avatarRingFrame, coinFrame } from '../../scenery/frameArt';
-import type { HallTheme } from '../../profile/HallTheme';
-import { ACCOUNT_DIALOG_Z } from '../accountDialogLook';
+import type { Hall } from '../../profile/Hall';
+import { ACCOUNT_DIALOG_Z } from '../accountDialogDepth';
 import type { DialogInformation } from './DialogInformation';
 
 const PANEL = { width: 680, height: 430 };
 
 /** The player information under `parent`: "dialog_Information" with avatar, name, id and copy, balance. */
-export function buildInformationDialog<T extends DialogInformation>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildInformationDialog<T extends DialogInformation>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const theme = hall.theme;
   const c = theme.colors;
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_Information', dialogClass, { zIndex: ACCOUNT_DIALOG_Z, panel: PANEL });
   makeTitle(frame, theme, 'PLAYER INFORMATION', { y: 170, width: PANEL.width - 140, height: 44 });

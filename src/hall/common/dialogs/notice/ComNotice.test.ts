@@ -15,7 +15,7 @@ afterEach(() => {
 function openMarquee(hall: AccountHall, notices: NoticeEntry[]) {
   const stage = accountStage(hall);
   const control = { noticeMsgList: notices };
-  const marquee = buildNoticeMarquee(stage.scene, hall.theme, hallClass(ComNotice, hall), 250);
+  const marquee = buildNoticeMarquee(stage.scene, hall.hall, hallClass(ComNotice, hall), 250);
   marquee.initView(control);
   const label = marquee.lbl_runtext!;
   /** Steps frames of 1/60 s until the label shows another text; returns that text and the seconds it took. */
@@ -101,7 +101,7 @@ describe('the Ombrel notice dialog', () => {
 
   function openNotice() {
     const stage = accountStage(ombrel!);
-    const dialog = buildNoticeDialog(stage.scene, ombrel!.theme, hallClass(DialogNotice, ombrel!));
+    const dialog = buildNoticeDialog(stage.scene, ombrel!.hall, hallClass(DialogNotice, ombrel!));
     dialog.initView(null);
     Object.assign(lobbyGlobals(), { notice_announceMsg: 'Welcome', notice_gameMsg: 'New slots' });
     const look = (tab: 'btn_announce' | 'btn_game') => (dialog[tab]!.getChildByName('bg_2')!.active ? 'selected' : 'plain');

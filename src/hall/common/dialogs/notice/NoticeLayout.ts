@@ -1,6 +1,7 @@
 import { Button, Mask, Prefab, ScrollView, type ComponentClass, type Node } from '../../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../../framework/layout/NodeKit';
 import { makeCloseButton, makeModalDialog, makeTitle } from '../dialogKit';
+import type { Hall } from '../../profile/Hall';
 import type { HallTheme } from '../../profile/HallTheme';
 import { chevronFrame } from '../dialogArt';
 import type { ComNotice } from './ComNotice';
@@ -16,7 +17,8 @@ const MORE_SIZE = 34;
  * The notice marquee under `parent`: "com_notice" at `y` with the masked strip, its running label
  * (anchored at its left end), the fold-out button, and the list that folds out under the strip.
  */
-export function buildNoticeMarquee<T extends ComNotice>(parent: Node, theme: HallTheme, comClass: ComponentClass<T>, y: number): T {
+export function buildNoticeMarquee<T extends ComNotice>(parent: Node, hall: Hall, comClass: ComponentClass<T>, y: number): T {
+  const theme = hall.theme;
   const c = theme.colors;
   const root = makeNode('com_notice', parent, { y, width: STRIP_WIDTH + MORE_SIZE + 10, height: STRIP_HEIGHT });
   root.zIndex = 100;
@@ -74,7 +76,8 @@ function makeTab(parent: Node, theme: HallTheme, name: string, caption: string, 
 }
 
 /** The Ombrel notice dialog under `parent`: "dialog_Notice" with its two tabs, the text and close. */
-export function buildNoticeDialog<T extends DialogNotice>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildNoticeDialog<T extends DialogNotice>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const theme = hall.theme;
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_Notice', dialogClass, { zIndex: 600, panel: PANEL });
   makeTitle(frame, theme, 'NOTICE', { y: 205, width: PANEL.width - 140, height: 40 });
   dialog.btn_announce = makeTab(frame, theme, 'btn_announce', 'ANNOUNCEMENT', -135);

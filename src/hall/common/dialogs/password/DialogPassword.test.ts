@@ -22,7 +22,7 @@ class Recorder {
 
 function openPassword(hall: AccountHall) {
   const stage = accountStage(hall);
-  const dialog = buildPasswordDialog(stage.scene, hall.theme, hallClass(DialogPassword, hall));
+  const dialog = buildPasswordDialog(stage.scene, hall.hall, hallClass(DialogPassword, hall));
   const control = new Recorder();
   dialog.initView(control);
   dialog.showDialog();

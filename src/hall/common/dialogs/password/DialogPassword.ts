@@ -1,8 +1,8 @@
 import type { EditBox, Node } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { bindButton } from '../../feedback/bindButton';
-import { accountDialogLook, type AccountDialogLook } from '../accountDialogLook';
-import type { AccountDialogHall, HallAccountUtil } from '../HallAccountUtil';
+import type { Hall } from '../../profile/Hall';
+import type { AccountDialogsProfile } from '../../profile/HallProfile';
 import type { PasswordControlPort } from './PasswordControlPort';
 
 /** The shortest new password the dialog sends. */
@@ -43,13 +43,13 @@ export abstract class DialogPassword extends BaseDialog {
   edb_newPass_2: EditBox | null = null;
   control: PasswordControlPort | null = null;
 
-  abstract readonly hall: AccountDialogHall;
+  abstract readonly hall: Hall;
 
-  get look(): AccountDialogLook {
-    return accountDialogLook(this.hall.profile);
+  get look(): AccountDialogsProfile {
+    return this.hall.profile.accountDialogs;
   }
 
-  private get util(): HallAccountUtil {
+  private get util(): Hall['util'] {
     return this.hall.util;
   }
 

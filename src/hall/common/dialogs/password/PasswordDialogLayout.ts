@@ -1,8 +1,8 @@
 import type { ComponentClass, Node } from '../../../../engine';
 import { makeLabel } from '../../../../framework/layout/NodeKit';
 import { makeCloseButton, makeEditField, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
-import type { HallTheme } from '../../profile/HallTheme';
-import { ACCOUNT_DIALOG_Z } from '../accountDialogLook';
+import type { Hall } from '../../profile/Hall';
+import { ACCOUNT_DIALOG_Z } from '../accountDialogDepth';
 import type { DialogPassword } from './DialogPassword';
 
 const PANEL_WIDTH = 600;
@@ -13,7 +13,8 @@ const FIELD_HEIGHT = 52;
 export const PASSWORD_HINT = 'New password must be 6 or more characters,including one letter and one number';
 
 /** The password dialog under `parent`: "dialog_Password" with its three fields, OK and close. */
-export function buildPasswordDialog<T extends DialogPassword>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildPasswordDialog<T extends DialogPassword>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const theme = hall.theme;
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_Password', dialogClass, { zIndex: ACCOUNT_DIALOG_Z, panel: { width: PANEL_WIDTH, height: PANEL_HEIGHT } });
   makeTitle(frame, theme, 'CHANGE PASSWORD', { y: 215, width: PANEL_WIDTH - 140, height: 44 });
   const field = (name: string, caption: string, y: number, placeholder: string) =>

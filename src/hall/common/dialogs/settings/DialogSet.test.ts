@@ -24,7 +24,7 @@ function shown(button: Node | null): string {
 
 function openSwitches(hall: AccountHall, options: MemoryHostOptions = {}) {
   const stage = accountStage(hall, options);
-  const dialog = buildSwitchSettingsDialog(stage.scene, hall.theme, hallClass(DialogSetSwitches, hall));
+  const dialog = buildSwitchSettingsDialog(stage.scene, hall.hall, hallClass(DialogSetSwitches, hall));
   const leaves: number[] = [];
   dialog.initView({ sendleaveOut: () => leaves.push(1) });
   const switches = () => [shown(dialog.btn_music), shown(dialog.btn_sound), shown(dialog.btn_shock)];
@@ -94,7 +94,7 @@ describe.each(SWITCH_HALLS)('the $name settings switches', (hall) => {
 
 function openSliders(hall: AccountHall, options: MemoryHostOptions = {}) {
   const stage = accountStage(hall, options);
-  const dialog = buildSliderSettingsDialog(stage.scene, hall.theme, hallClass(DialogSetSliders, hall));
+  const dialog = buildSliderSettingsDialog(stage.scene, hall.hall, hallClass(DialogSetSliders, hall));
   dialog.initView();
   const fill = (slider: typeof dialog.slider_music) => slider!.node.getChildByName('icon')!.width;
   return { ...stage, dialog, fill };

@@ -3,10 +3,12 @@ import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { bindButton } from '../../feedback/bindButton';
 import { DialogSet } from './DialogSet';
 import type { SettingsControlPort } from './SettingsControlPort';
-import { SHOCK_KEY, settingsHall } from './settingsHalls';
 import { showSwitch, switchIsOn } from './switchIcons';
 
 const log = logger('DialogSet');
+
+/** Where the shock switch keeps its state: "1" on, "0" off; absent counts as on. */
+export const SHOCK_KEY = 'shockData';
 
 /**
  * The settings dialog of the halls with switches: music, sound and shock on or off, the player's
@@ -33,15 +35,14 @@ export abstract class DialogSetSwitches extends DialogSet {
       this.control?.sendleaveOut();
     });
     this.readyCommon();
-    if (settingsHall(this.hall.profile).logsStoredVolumes) {
+    if (this.look.logsStoredVolumes) {
       const keys = this.hall.profile.volumeKeys;
       log.info('music_volume:', sys().storage.getItem(keys.music), 'effect_volume:', sys().storage.getItem(keys.effect));
     }
   }
 
 
-  /** Shows the avatar again after the player changed it. */
-  updateHead(): void {
+  override updateHead(): void {
     this.util.setHead(this.sp_head, currentPlayer().playerHeadId);
   }
 

@@ -4,12 +4,12 @@ import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../
 import { avatarPlaceholderFrame, avatarRingFrame } from '../../scenery/frameArt';
 import type { HallTheme } from '../../profile/HallTheme';
 import { sliderBarFrame, sliderKnobFrame, switchFrame } from '../dialogArt';
-import { ACCOUNT_DIALOG_Z } from '../accountDialogLook';
+import { ACCOUNT_DIALOG_Z } from '../accountDialogDepth';
 import type { DialogSetSliders } from './DialogSetSliders';
 import { SLIDER_FILL_WIDTH } from './DialogSetSliders';
 import type { DialogSet } from './DialogSet';
 import type { DialogSetSwitches } from './DialogSetSwitches';
-import type { SettingsHall } from './settingsHalls';
+import type { Hall } from '../../profile/Hall';
 
 const SWITCH_PANEL = { width: 640, height: 470 };
 const SLIDER_PANEL = { width: 640, height: 380 };
@@ -29,7 +29,8 @@ function makeSwitch(parent: Node, theme: HallTheme, name: string, accessibleName
 }
 
 /** The settings of the halls with switches: "dialog_Set" with avatar and name, three switches and change of account. */
-export function buildSwitchSettingsDialog<T extends DialogSetSwitches>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildSwitchSettingsDialog<T extends DialogSetSwitches>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const theme = hall.theme;
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_Set', dialogClass, { zIndex: ACCOUNT_DIALOG_Z, panel: SWITCH_PANEL });
   makeTitle(frame, theme, 'SETTINGS', { y: 195, width: SWITCH_PANEL.width - 140, height: 44 });
   makeSprite('head_ring', frame, avatarRingFrame(theme, 112), { x: -200, y: 80, width: 112, height: 112 });
@@ -77,7 +78,8 @@ function makeSlider(parent: Node, theme: HallTheme, name: string, accessibleName
 }
 
 /** The settings of the halls with sliders: "dialog_Set" with the music and sound volumes. */
-export function buildSliderSettingsDialog<T extends DialogSetSliders>(parent: Node, theme: HallTheme, dialogClass: ComponentClass<T>): T {
+export function buildSliderSettingsDialog<T extends DialogSetSliders>(parent: Node, hall: Hall, dialogClass: ComponentClass<T>): T {
+  const theme = hall.theme;
   const { dialog, frame } = makeModalDialog(parent, theme, 'dialog_Set', dialogClass, { zIndex: ACCOUNT_DIALOG_Z, panel: SLIDER_PANEL });
   makeTitle(frame, theme, 'SETTINGS', { y: 150, width: SLIDER_PANEL.width - 140, height: 44 });
   caption(frame, theme, 'lbl_music', 'MUSIC', -250, 50, 120);
@@ -88,9 +90,9 @@ export function buildSliderSettingsDialog<T extends DialogSetSliders>(parent: No
   return dialog;
 }
 
-/** The hall's settings dialog in the hall's form; the class is the hall's, of that form. */
-export function buildSettingsDialog(parent: Node, theme: HallTheme, dialogClass: ComponentClass<DialogSet>, form: SettingsHall['form']): DialogSet {
-  return form === 'switches'
-    ? buildSwitchSettingsDialog(parent, theme, dialogClass as ComponentClass<DialogSetSwitches>)
-    : buildSliderSettingsDialog(parent, theme, dialogClass as ComponentClass<DialogSetSliders>);
+/** The hall's settings dialog, "dialog_Set", in the hall's form; the class is the hall's, of that form. */
+export function buildSettingsDialog(parent: Node, hall: Hall, dialogClass: ComponentClass<DialogSet>): DialogSet {
+  return hall.profile.accountDialogs.settingsForm === 'switches'
+    ? buildSwitchSettingsDialog(parent, hall, dialogClass as ComponentClass<DialogSetSwitches>)
+    : buildSliderSettingsDialog(parent, hall, dialogClass as ComponentClass<DialogSetSliders>);
 }
