@@ -140,6 +140,18 @@ describe.each(LOBBY_HALLS)('$name lobby frame', (hall) => {
     expect(lobbyGlobals().notice_announceMsg).toBe(kept ? 'a' : '');
     expect(lobby.control.noticeMsgList).toEqual(kept ? [{ txt: 'n' }] : []);
   });
+
+  it('leaves nothing of the player on screen: the open dialogs close, the frame and the strip empty', async () => {
+    const lobby = loggedIn(hall);
+    await settle();
+    expect(lobby.view.sp_head!.spriteFrame?.path).toBe(`hall/${hall.folder}/head/head_icon_0_3`);
+    lobby.view[hall.playerDialog]!.showDialog();
+    lobby.view.dialog_Password!.showDialog();
+    lobby.control.sendleaveOut();
+    expect([lobby.view[hall.playerDialog]!.isVisible(), lobby.view.dialog_Password!.isVisible(), lobby.view.dialog_Login!.isVisible()]).toEqual([false, false, true]);
+    expect([text(lobby.view.lbl_userScore?.node ?? null), text(lobby.view.lbl_id?.node ?? null), tileKinds(lobby)]).toEqual(['', '', []]);
+    expect(lobby.view.sp_head!.spriteFrame?.path).not.toContain('head_icon');
+  });
 });
 
 describe.each(LOBBY_HALLS)('$name sound', (hall) => {
@@ -160,6 +172,17 @@ describe.each(LOBBY_HALLS.filter((hall) => hall.notices === 'list'))('$name noti
     const lobby = loggedIn(hall);
     for (let i = 1; i <= 11; i++) lobby.control.onNoticeMsg([{ txt: `n${i}` }, '']);
     expect(lobby.control.noticeMsgList.map((notice) => notice.txt)).toEqual(['n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7', 'n8', 'n9', 'n11']);
+  });
+
+  it('runs the marquee once a notice arrives, and keeps it running when the list empties', () => {
+    const lobby = loggedIn(hall);
+    const marquee = lobby.view.com_notice!;
+    lobby.control.onNoticeMsg(['']);
+    expect(marquee.isVisible()).toBe(false);
+    lobby.control.onNoticeMsg([{ txt: 'Welcome' }]);
+    expect(text(lobby.node('Canvas/com_notice/node_strip/node_mask/lbl_runtext'))).toBe('Welcome');
+    lobby.control.sendleaveOut();
+    expect(marquee.isVisible()).toBe(true);
   });
 });
 

@@ -217,6 +217,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     record.isLogin = false;
     this.reloginPending = false;
     this.netWork?.closeSocket();
+    this.view?.forgetPlayer();
     this.view?.dialog_Login?.showDialog();
     if (this.profile.noticeMode !== 'none') {
       const globals = lobbyGlobals();
