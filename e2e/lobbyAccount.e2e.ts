@@ -76,14 +76,14 @@ async function settledBox(locator: Locator): Promise<{ x: number; y: number; wid
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
 
-/** The switch halls show the player's avatar and name in the settings; the slider halls do not. */
-const switches = (hall: HallCase) => hall.name === 'Zorvek' || hall.name === 'Tavrin';
-const marquee = switches;
-const playerDialog = (hall: HallCase) => (switches(hall) ? 'dialog_Information' : 'dialog_Profile');
-const chooser = (hall: HallCase) => (switches(hall) ? 'dialog_ModiHead' : 'dialog_Profile');
+/** The switch halls show the player's avatar and name in the settings, and open the chooser from the information dialog. */
+const switches = (hall: HallCase) => hall.settings === 'switches';
+const marquee = (hall: HallCase) => hall.marquee;
+const playerDialog = (hall: HallCase) => hall.playerDialog;
+const chooser = (hall: HallCase) => (hall.playerDialog === 'dialog_Information' ? 'dialog_ModiHead' : 'dialog_Profile');
 
 describe.each(HALLS)('$name', (hall) => {
-  it.runIf(hall.name !== 'Ombrel1')('shows a notice sent with the operator command while the lobby is open', async () => {
+  it.runIf(hall.notices !== 'none')('shows a notice sent with the operator command while the lobby is open', async () => {
     // A server of its own with no notices yet, so the new one is the first the display shows.
     const own = await startE2eServers({ poolIntervalMs: 0, control: true, demo: false });
     try {

@@ -46,6 +46,14 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Whether the element's whole box lies inside the window (not merely "visible", which off-screen boxes are too). */
+async function insideViewport(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+  });
+}
+
 /** The kind of the tile nearest the middle of the screen, where the strip faces the player. */
 async function middleTile(page: Page): Promise<number> {
   return page.$$eval(tileSelector, (tiles) => {
@@ -123,7 +131,7 @@ function alongSegment(point: Point, a: Point, b: Point): { t: number; off: numbe
 describe.each(HALLS)('$name', (hall) => {
   const table = new Map(gameTable(hall).map((game) => [game.kind, game]));
   // The Ombrel1 list is the server's list of the table's games, where the open flag plays no part.
-  const playable = [...table.values()].filter((game) => game.openChk || hall.listIgnoresOpenFlag).length;
+  const playable = [...table.values()].filter((game) => game.openChk || hall.listFromServer).length;
 
   it('filters the strip by category', async () => {
     const page = await lobbyPage(hall);
@@ -133,7 +141,7 @@ describe.each(HALLS)('$name', (hall) => {
       const orders = all.map((kind) => table.get(kind)!.order);
       expect(orders).toEqual([...orders].sort((a, b) => a - b));
     }
-    for (const [index, entry] of hall.categories.entries()) {
+    for (const [index, entry] of hall.menu.slice(1, 4).entries()) {
       const expected = all.filter((kind) => table.get(kind)!.type === index + 1);
       expect(await chooseCategory(page, entry, expected.length)).toEqual(expected);
     }
@@ -221,6 +229,11 @@ describe.each(HALLS)('$name', (hall) => {
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     // It ticks on the device clock.
     await expect.poll(left).toBeLessThan(first);
+    // Readable: the whole countdown is inside the window, whatever its shape.
+    for (const size of [{ width: 1280, height: 720 }, { width: 1280, height: 900 }, { width: 1600, height: 720 }]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => insideViewport(page, `${node('btn_cicle')} ${node('node_time')}`)).toBe(true);
+    }
     await page.close();
   });
 });

@@ -1,6 +1,5 @@
-// The four halls as the account-dialog tests see them: each hall's record, and what its dialogs do
-// differently, written out from the halls' own rules so the tests check behaviour rather than echo
-// the profiles the dialogs read.
+// The four halls as the account-dialog tests see them: each hall's expected behaviour (the shared
+// table) with the hall's record.
 import { vi } from 'vitest';
 import { Button, Scene, director, type Node } from '../../engine';
 import { installMemoryHost, type MemoryHost, type MemoryHostOptions } from '../../engine/platform/memory/MemoryHost';
@@ -11,26 +10,27 @@ import { Ombrel1Hall } from '../hall_1/Ombrel1Hall';
 import { OmbrelHall } from '../hall_ombrel/OmbrelHall';
 import { TavrinHall } from '../hall_tavrin/TavrinHall';
 import { ZorvekHall } from '../hall_zorvek/ZorvekHall';
+import { EXPECTED_HALLS, type ExpectedHall, type HallName } from './expectedHalls';
 
-export interface AccountHall {
-  readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
+/** A hall's expected behaviour with the hall's record, which the dialogs under test are bound to. */
+export interface AccountHall extends ExpectedHall {
   readonly hall: Hall;
   /** Effect of the password, settings and chooser close buttons. */
   readonly closeClip: string;
   /** Those dialogs pop in as they open. */
   readonly popsIn: boolean;
-  /** Where the settings store the volumes. */
-  readonly volumeKeys: readonly [music: string, effect: string];
 }
 
-export const ACCOUNT_HALLS: readonly AccountHall[] = [
-  { name: 'Zorvek', hall: ZorvekHall, closeClip: 'button_dialog_close', popsIn: true, volumeKeys: ['music_volume', 'effect_volume'] },
-  { name: 'Tavrin', hall: TavrinHall, closeClip: 'button_dialog_close', popsIn: true, volumeKeys: ['hall_music_volume', 'hall_effect_volume'] },
-  { name: 'Ombrel', hall: OmbrelHall, closeClip: 'click', popsIn: true, volumeKeys: ['music_volume', 'effect_volume'] },
-  { name: 'Ombrel1', hall: Ombrel1Hall, closeClip: 'click', popsIn: false, volumeKeys: ['music_volume', 'effect_volume'] },
-];
+const RECORDS: Record<HallName, Hall> = { Zorvek: ZorvekHall, Tavrin: TavrinHall, Ombrel: OmbrelHall, Ombrel1: Ombrel1Hall };
 
-export const hallsNamed = (...names: Array<AccountHall['name']>): AccountHall[] => ACCOUNT_HALLS.filter((hall) => names.includes(hall.name));
+export const ACCOUNT_HALLS: readonly AccountHall[] = EXPECTED_HALLS.map((expected) => ({
+  ...expected,
+  hall: RECORDS[expected.name],
+  closeClip: expected.accountCloseClip,
+  popsIn: expected.accountPopsIn,
+}));
+
+export const hallsNamed = (...names: HallName[]): AccountHall[] => ACCOUNT_HALLS.filter((hall) => names.includes(hall.name));
 
 /** A class of the hall for a common role, as the hall's own thin class is: the role with the hall's record. */
 export function hallClass<T extends object>(role: abstract new () => T, hall: AccountHall): new () => T {

@@ -1,6 +1,6 @@
 import { SpriteFrame } from '../../../engine';
 import { svgDocument as svg } from '../scenery/svg';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 
 // The generated pictures of the account dialogs and the notice marquee, in the hall's palette.
 

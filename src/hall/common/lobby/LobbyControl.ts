@@ -6,7 +6,7 @@ import { currentPlayer, type DateValue, type PlayerRecord } from '../../../start
 import { carries } from '../dialogs/lobbyDialogs';
 import type { DialogPort, HeadDialogPort } from '../ports/DialogPorts';
 import type { NoticeEntry, ViewControlPort } from '../ports/LobbyParts';
-import { collectNotices, noticeText } from './NoticeList';
+import { collectNotices, noticeText } from '../network/NoticeList';
 import type { HallProfile } from '../profile/HallProfile';
 import type { Hall } from '../profile/Hall';
 import type { LobbyControlPort, MessageBoxType, PrizeResult } from '../ports/LobbyControlPort';
@@ -377,7 +377,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     this.setLocalLoveGameList(withFavourite(this.getLocalLoveGameList(), game.kind, game.isLove));
     if (game.isLove) this.flyHeart(tile, touchPos);
     else tile.showLoveIcon();
-    if (this.view?.com_gameMenu?.isLoveType?.()) this.onChooseGameMenu(GameCategory.LOVE);
+    if (this.view?.com_gameMenu?.isLoveType()) this.onChooseGameMenu(GameCategory.LOVE);
   }
 
   private flyHeart(tile: FavouriteTile, from: Vec3Like): void {
@@ -385,7 +385,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
       if (tile.node.isValid) contained('favourite mark', () => tile.showLoveIcon());
     };
     const layer = this.view?.layer_effect;
-    const target = this.view?.com_gameMenu?.getBtnLoveWordPos?.();
+    const target = this.view?.com_gameMenu?.getBtnLoveWordPos();
     const afterFlight = this.profile.heartMarkAfterFlight;
     if (!afterFlight || !layer || !target) redraw();
     if (!layer || !target) return;
@@ -428,7 +428,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
       return;
     }
     const { currGameType, currGameKind } = this.lastChoice;
-    menu.setChooseBtn(currGameType, () => this.view?.com_gameList?.showCurrGamePos?.(currGameKind));
+    menu.setChooseBtn(currGameType, () => this.view?.com_gameList?.showCurrGamePos(currGameKind));
   }
 
   /** The wheel button from three tickets, counting down from the last spin. */

@@ -1,5 +1,5 @@
 import type { PlayerRecord } from '../../../startup/PlayerInfo';
-import type { StripProfile } from '../strip/StripProfile';
+import type { StripProfile } from './StripProfile';
 
 /** Record fields that only some halls take from a successful login. */
 export type OptionalLoginField = keyof Pick<
@@ -141,6 +141,10 @@ export interface HallProfile {
 
   // ---- Password, settings and avatar dialogs ------------------------------------------------------
   readonly accountDialogs: AccountDialogsProfile;
+
+  // ---- Promotions -------------------------------------------------------------------------------
+  /** The clips of the jackpot, record and wheel buttons: one that opens a dialog over them, and their close buttons. */
+  readonly promotionClips: { readonly open: string; readonly close: string };
 
   // ---- Game strip, tiles and category menu -------------------------------------------------------
   /** Tile geometry and looks, how the strip is built, and the menu's buttons. */

@@ -3,7 +3,7 @@ import { makeNode, makeSprite } from '../../../../framework/layout/NodeKit';
 import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
 import { avatarPlaceholderFrame, avatarRingFrame } from '../../scenery/frameArt';
 import type { Hall } from '../../profile/Hall';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { AVATAR_CHOOSER_Z } from '../accountDialogDepth';
 import { avatarMarkFrame } from '../dialogArt';
 import type { AvatarGridProfile } from '../../profile/HallProfile';

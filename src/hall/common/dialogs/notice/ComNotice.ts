@@ -1,5 +1,5 @@
 import { Component, instantiate, Label, type Node, type Prefab, type ScrollView } from '../../../../engine';
-import { noticeText } from '../../lobby/NoticeList';
+import { noticeText } from '../../network/NoticeList';
 import { bindButton } from '../../feedback/bindButton';
 import type { HallSound } from '../../feedback/HallSound';
 import type { NoticeControlPort, NoticeMarqueePart } from '../../ports/LobbyParts';

@@ -2,7 +2,7 @@ import { Button, Mask, Prefab, ScrollView, type ComponentClass, type Node } from
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../../framework/layout/NodeKit';
 import { makeCloseButton, makeModalDialog, makeTitle } from '../dialogKit';
 import type { Hall } from '../../profile/Hall';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { chevronFrame } from '../dialogArt';
 import type { ComNotice } from './ComNotice';
 import { LIST_ITEM_PITCH, MARQUEE_END_X, MARQUEE_START_X } from './ComNotice';

@@ -2,7 +2,7 @@ import { Button, Slider, type ComponentClass, type Node } from '../../../../engi
 import { makeLabel, makeNode, makeSprite } from '../../../../framework/layout/NodeKit';
 import { makeCloseButton, makeModalDialog, makeTextButton, makeTitle } from '../dialogKit';
 import { avatarPlaceholderFrame, avatarRingFrame } from '../../scenery/frameArt';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { sliderBarFrame, sliderKnobFrame, switchFrame } from '../dialogArt';
 import { ACCOUNT_DIALOG_Z } from '../accountDialogDepth';
 import type { DialogSetSliders } from './DialogSetSliders';
