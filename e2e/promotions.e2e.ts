@@ -73,7 +73,7 @@ describe.each(HALLS.filter((hall) => hall.wheel))('$name promotions', (hall) => 
     await page.locator(`${node('node_bottom')} ${node('btn_cicle')}`).click();
     const wheel = page.locator(node('dialog_Roulete'));
     await wheel.waitFor({ state: 'visible' });
-    const segment = { Ombrel: 5, Zorvek: 19, Tavrin: 13 }[hall.name] ?? 0;
+    const segment = ({ Ombrel: 5, Zorvek: 19, Tavrin: 13 } as Record<string, number>)[hall.name] ?? 0;
     draws.push(segmentDraw(segment));
     await wheel.locator(node('btn_spin')).click();
     await page.waitForTimeout(1500);

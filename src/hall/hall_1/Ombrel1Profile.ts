@@ -1,3 +1,4 @@
+import { Ombrel1Handoff } from './Ombrel1Handoff';
 import { VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -79,6 +80,10 @@ export const Ombrel1Profile: HallProfile = {
     avatarGrid: { columns: 6, step: 128, left: 321, top: 45, rowHeight: 133, mark: 'icon_choose', picture: 'icon_head' },
   },
 
+  handoff: Ombrel1Handoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: {
     ...LARGE_TILE_STRIP,
     tileWidth: 240,

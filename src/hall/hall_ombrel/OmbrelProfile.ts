@@ -1,3 +1,4 @@
+import { OmbrelHandoff } from './OmbrelHandoff';
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -69,6 +70,10 @@ export const OmbrelProfile: HallProfile = {
     avatarGrid: { columns: 6, step: 128, left: 321, top: 45, rowHeight: 160, mark: 'icon_choose', picture: 'icon_head' },
   },
 
+  handoff: OmbrelHandoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: {
     ...LARGE_TILE_STRIP,
     tileWidth: 244,

@@ -1,3 +1,4 @@
+import { TavrinHandoff } from './TavrinHandoff';
 import { FIVE_COLUMN_AVATARS, HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -63,5 +64,9 @@ export const TavrinProfile: HallProfile = {
 
   accountDialogs: { closeClip: 'button_dialog_close', popsIn: true, settingsForm: 'switches', logsStoredVolumes: true, avatarGrid: FIVE_COLUMN_AVATARS },
 
+  handoff: TavrinHandoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: LARGE_TILE_STRIP,
 };

@@ -1,3 +1,4 @@
+import { ZorvekHandoff } from './ZorvekHandoff';
 import { FIVE_COLUMN_AVATARS, ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -64,5 +65,9 @@ export const ZorvekProfile: HallProfile = {
 
   accountDialogs: { closeClip: 'button_dialog_close', popsIn: true, settingsForm: 'switches', logsStoredVolumes: false, avatarGrid: FIVE_COLUMN_AVATARS },
 
+  handoff: ZorvekHandoff,
+  opensFishRoom: true,
+  fishExperienceRoom: 'testPort',
+  fishRoomSetsTestRoom: true,
   strip: LARGE_TILE_STRIP,
 };
