@@ -39,16 +39,7 @@ async function lobbyOf(hall: HallCase, account: string, password = PASSWORD, pag
   const opened = page ?? (await newLobbyPage(browser));
   await openLobby(opened, servers.url, hall);
   await enterLobby(opened, hall, account, password);
-  await closeNoticesOfLogin(opened, hall);
   return opened;
-}
-
-/** The Ombrel lobby opens its notice dialog with the notices a login brings; the journeys close it first. */
-async function closeNoticesOfLogin(page: Page, hall: HallCase): Promise<void> {
-  if (hall.name !== 'Ombrel' || servers.lobby.lobby.notices.latest().length === 0) return;
-  await dialog(page, 'dialog_Notice').waitFor({ state: 'visible' });
-  await within(page, 'dialog_Notice', 'btn_close').click();
-  await dialog(page, 'dialog_Notice').waitFor({ state: 'hidden' });
 }
 
 /** Reloads the page and logs in again as the player types it. */
@@ -56,7 +47,6 @@ async function reloadAndLogIn(page: Page, hall: HallCase, account: string, passw
   await page.reload();
   await loginDialog(page).waitFor({ state: 'visible', timeout: 30_000 });
   await enterLobby(page, hall, account, password);
-  await closeNoticesOfLogin(page, hall);
 }
 
 const dialog = (page: Page, name: string) => page.locator(node(name));

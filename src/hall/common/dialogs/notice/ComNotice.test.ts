@@ -102,7 +102,7 @@ describe('the Ombrel notice dialog', () => {
   function openNotice() {
     const stage = accountStage(ombrel!);
     const dialog = buildNoticeDialog(stage.scene, ombrel!.hall, hallClass(DialogNotice, ombrel!));
-    dialog.initView(null);
+    dialog.initView(null as never);
     Object.assign(lobbyGlobals(), { notice_announceMsg: 'Welcome', notice_gameMsg: 'New slots' });
     const look = (tab: 'btn_announce' | 'btn_game') => (dialog[tab]!.getChildByName('bg_2')!.active ? 'selected' : 'plain');
     return { ...stage, dialog, look };

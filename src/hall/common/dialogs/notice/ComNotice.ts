@@ -2,6 +2,7 @@ import { Component, instantiate, Label, type Node, type Prefab, type ScrollView 
 import { noticeText } from '../../network/NoticeList';
 import { bindButton } from '../../feedback/bindButton';
 import type { HallSound } from '../../feedback/HallSound';
+import type { Hall } from '../../profile/Hall';
 import type { NoticeControlPort, NoticeMarqueePart } from '../../ports/LobbyParts';
 
 /** Units a second the text moves left. */
@@ -29,7 +30,7 @@ export abstract class ComNotice extends Component implements NoticeMarqueePart {
   currIndex = 0;
   runChk = false;
 
-  abstract readonly hall: { readonly util: HallSound };
+  abstract readonly hall: Hall;
 
   private get sound(): HallSound {
     return this.hall.util;

@@ -3,6 +3,8 @@ import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { lobbyGlobals } from '../../../../startup/globals';
 import { bindButton } from '../../feedback/bindButton';
 import type { HallSound } from '../../feedback/HallSound';
+import type { Hall } from '../../profile/Hall';
+import type { DialogControlPort } from '../../ports/DialogPorts';
 
 export type NoticeTab = 'announce' | 'game';
 
@@ -15,15 +17,15 @@ export abstract class DialogNotice extends BaseDialog {
   btn_close: Node | null = null;
   btn_announce: Node | null = null;
   btn_game: Node | null = null;
-  control: unknown = null;
+  control: DialogControlPort | null = null;
 
-  abstract readonly hall: { readonly util: HallSound };
+  abstract readonly hall: Hall;
 
   private get sound(): HallSound {
     return this.hall.util;
   }
 
-  override initView(control: unknown): void {
+  override initView(control: DialogControlPort): void {
     this.control = control;
     if (this.lbl_text) this.lbl_text.string = '';
     bindButton(this, this.btn_close, this.sound, 'click', () => this.closeDialog());
