@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, Camera, EditBox, Label, Node, Scene, Sprite, SpriteFrame, director, input, scheduler } from '../../index';
+import { RenderComponent } from '../../ui/RenderComponent';
 import { installMemoryHost } from '../../platform/memory';
 import { DomRenderer } from './DomRenderer';
 import { FakeDocument, type FakeElement } from './FakeDom';
+import { defaultPainters } from './painters';
 
 let doc: FakeDocument;
 let renderer: DomRenderer;
@@ -144,5 +146,71 @@ describe('dom renderer', () => {
     // Within a thousandth of a design pixel (the CSS text keeps nine significant digits).
     expect(cssPoint.x).toBeCloseTo(engine.x, 3);
     expect(cssPoint.y).toBeCloseTo(engine.y, 3);
+  });
+
+  it('paints a new widget through a registered painter, and leaves a kind without one blank', () => {
+    class Gauge extends RenderComponent {
+      readonly renderKind = 'gauge';
+      level = 0;
+      setLevel(level: number): void {
+        this.level = level;
+        this.changed();
+      }
+    }
+    class Unknown extends RenderComponent {
+      readonly renderKind = 'unknown';
+    }
+    renderer.destroy();
+    doc = new FakeDocument(1280, 720);
+    const painters = defaultPainters.extend().register<Gauge>('gauge', (view, gauge) => {
+      view.el.setAttribute('data-level', String(gauge.level));
+    });
+    renderer = new DomRenderer(doc.body as unknown as HTMLElement, { document: doc as unknown as Document, measureText: false, painters });
+    const gaugeNode = new Node('gauge');
+    const gauge = gaugeNode.addComponent(Gauge);
+    const odd = new Node('odd');
+    odd.addComponent(Unknown);
+    scene.addChild(gaugeNode);
+    scene.addChild(odd);
+    renderer.render();
+    gauge.setLevel(3);
+    renderer.render();
+    expect(one('gauge').getAttribute('data-level')).toBe('3');
+    expect(one('odd').childNodes).toHaveLength(0);
+    // The built-in widgets still paint with the extended registry, and the default one is untouched.
+    expect(one('caption').childNodes[0].textContent).toBe('LOGIN');
+    expect(defaultPainters.has('gauge')).toBe(false);
+  });
+
+  it('takes the scene, the input and the camera it is given instead of the engine defaults', () => {
+    renderer.destroy();
+    doc = new FakeDocument(1280, 720);
+    const other = new Scene('other');
+    other.addChild(new Node('only_here'));
+    const touches: string[] = [];
+    const sink = {
+      touchStart: (_id: number, x: number, y: number) => touches.push(`start ${x},${y}`),
+      touchMove: () => {},
+      touchEnd: (_id: number, x: number, y: number) => touches.push(`end ${x},${y}`),
+      touchCancel: () => {},
+      wheel: () => {},
+      keyDown: () => {},
+      keyUp: () => {},
+    };
+    renderer = new DomRenderer(doc.body as unknown as HTMLElement, {
+      document: doc as unknown as Document,
+      measureText: false,
+      director: { getScene: () => other },
+      input: sink,
+      camera: () => null,
+    });
+    renderer.render();
+    expect(doc.byNodeName('only_here')).toHaveLength(1);
+    expect(doc.byNodeName('btn_Login')).toHaveLength(0);
+    const stage = renderer.stage as unknown as FakeElement;
+    stage.dispatch('pointerdown', { pointerId: 1, button: 0, clientX: 10, clientY: 20 });
+    stage.dispatch('pointerup', { pointerId: 1, button: 0, clientX: 10, clientY: 20 });
+    expect(touches).toEqual(['start 10,700', 'end 10,700']);
+    expect(input.activeTouchCount).toBe(0);
   });
 });

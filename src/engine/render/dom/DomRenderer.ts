@@ -1,26 +1,21 @@
 import { Camera } from '../../camera/Camera';
-import { director } from '../../director/Director';
-import { input } from '../../input/InputManager';
+import { director as engineDirector, type Director } from '../../director/Director';
+import { input as engineInput, type InputManager } from '../../input/InputManager';
 import { logger } from '../../log';
 import type { Node } from '../../scene/Node';
 import { RenderFlag } from '../../scene/RenderFlags';
 import { renderQueue } from '../../scene/RenderQueue';
 import type { Scene } from '../../scene/Scene';
 import { Button } from '../../ui/Button';
-import { EditBox } from '../../ui/EditBox';
 import { Label } from '../../ui/Label';
 import { Mask } from '../../ui/Mask';
-import { ParticleBurst } from '../../ui/ParticleBurst';
-import { RichText } from '../../ui/RichText';
-import { Skeleton } from '../../ui/Skeleton';
 import { Slider } from '../../ui/Slider';
-import { Sprite } from '../../ui/Sprite';
 import { setTextMeasurer } from '../../ui/textMetrics';
-import { VideoPlayer } from '../../ui/VideoPlayer';
 import { view as designView } from '../../view/View';
 import { depthTransform, flatTransform } from './cssTransform';
 import { viewOf, type NodeView } from './NodeView';
-import { dropContent, paintEditBox, paintLabel, paintParticles, paintRichText, paintSkeleton, paintSprite, paintVideo, type PaintContext } from './painters';
+import type { PainterRegistry } from './PainterRegistry';
+import { defaultPainters, dropContent, type PaintContext } from './painters';
 import { STAGE_CSS } from './stageCss';
 
 const log = logger('dom-renderer');
@@ -32,6 +27,14 @@ export interface DomRendererOptions {
   document?: Document;
   /** Ask the browser's fonts for text widths (default true where a canvas exists). */
   measureText?: boolean;
+  /** The painters by render kind (default: the engine's widgets). */
+  painters?: PainterRegistry;
+  /** Where the running scene comes from (default: the engine's director). */
+  director?: Pick<Director, 'getScene'>;
+  /** Where pointer, wheel and key events go, in design coordinates (default: the engine's input). */
+  input?: Pick<InputManager, 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'wheel' | 'keyDown' | 'keyUp'>;
+  /** The camera nodes in depth are seen through (default: the main camera at each frame). */
+  camera?: () => Camera | null;
 }
 
 /** Figures of the last frames, for benchmarks and checks. */
@@ -61,10 +64,20 @@ export class DomRenderer {
   private elementNodes = new WeakMap<object, Node>();
   private stops: Array<() => void> = [];
   private readonly paint: PaintContext;
+  private readonly painters: PainterRegistry;
+  private readonly director: NonNullable<DomRendererOptions['director']>;
+  private readonly input: NonNullable<DomRendererOptions['input']>;
+  private readonly camera: () => Camera | null;
   private cameraKey = '';
+  /** Render kinds already reported as having no painter. */
+  private readonly unpainted = new Set<string>();
 
   constructor(readonly container: HTMLElement, options: DomRendererOptions = {}) {
     this.doc = options.document ?? container.ownerDocument;
+    this.painters = options.painters ?? defaultPainters;
+    this.director = options.director ?? engineDirector;
+    this.input = options.input ?? engineInput;
+    this.camera = options.camera ?? (() => Camera.main);
     this.paint = {
       createElement: (tag) => this.doc.createElement(tag),
       listen: (element, type, handler) => this.listen(element, type, handler),
@@ -82,10 +95,10 @@ export class DomRenderer {
 
   /** Applies the engine's changes since the last call. */
   render(): void {
-    const scene = director.getScene();
+    const scene = this.director.getScene();
     if (scene !== this.mounted) this.mount(scene);
     if (!scene) return;
-    const camera = Camera.main;
+    const camera = this.camera();
     const cameraKey = camera ? `${camera.node.id}:${camera.distance}:${camera.node.getWorldMatrix()[9]}:${camera.node.getWorldMatrix()[10]}` : '';
     const cameraMoved = cameraKey !== this.cameraKey;
     this.cameraKey = cameraKey;
@@ -310,7 +323,7 @@ export class DomRenderer {
         parent.getWorldMatrix();
         view.depthSeen = parent._worldRevision;
       }
-      transform = depthTransform(node, Camera.main);
+      transform = depthTransform(node, this.camera());
     } else {
       if (this.depthViews.delete(view)) view.el.style.removeProperty('will-change');
       transform = flatTransform(node);
@@ -366,17 +379,23 @@ export class DomRenderer {
     }
     if (styleOnly && view.contentKind === null) return;
     view.contentRevision = content.revision;
+    const painter = this.painters.get(content.renderKind);
+    if (!painter) {
+      this.warnUnpainted(content.renderKind);
+      return;
+    }
     try {
-      if (content instanceof Label) paintLabel(view, content, this.paint);
-      else if (content instanceof Sprite) paintSprite(view, content, this.paint);
-      else if (content instanceof EditBox) paintEditBox(view, content, this.paint);
-      else if (content instanceof Skeleton) paintSkeleton(view, content, this.paint);
-      else if (content instanceof ParticleBurst) paintParticles(view, content, this.paint);
-      else if (content instanceof VideoPlayer) paintVideo(view, content, this.paint);
-      else if (content instanceof RichText) paintRichText(view, content, this.paint);
+      painter(view, content, this.paint);
     } catch (error) {
       log.error(`painting "${view.node.name}" failed:`, error);
     }
+  }
+
+  /** Once per kind: a widget whose painter was never registered draws nothing. */
+  private warnUnpainted(kind: string): void {
+    if (this.unpainted.has(kind)) return;
+    this.unpainted.add(kind);
+    log.warn(`no painter for render kind "${kind}"; its nodes draw nothing`);
   }
 
   // ---- browser input --------------------------------------------------------------------------------
@@ -396,19 +415,19 @@ export class DomRenderer {
       if (pointer.button !== undefined && pointer.button > 0) return;
       stage.setPointerCapture?.(pointer.pointerId);
       const at = point(pointer);
-      input.touchStart(pointer.pointerId, at.x, at.y);
+      this.input.touchStart(pointer.pointerId, at.x, at.y);
     });
     this.listen(stage, 'pointermove', (event) => {
       const at = point(event as PointerEvent);
-      input.touchMove((event as PointerEvent).pointerId, at.x, at.y);
+      this.input.touchMove((event as PointerEvent).pointerId, at.x, at.y);
     });
     this.listen(stage, 'pointerup', (event) => {
       const at = point(event as PointerEvent);
-      input.touchEnd((event as PointerEvent).pointerId, at.x, at.y);
+      this.input.touchEnd((event as PointerEvent).pointerId, at.x, at.y);
     });
     this.listen(stage, 'pointercancel', (event) => {
       const at = point(event as PointerEvent);
-      input.touchCancel((event as PointerEvent).pointerId, at.x, at.y);
+      this.input.touchCancel((event as PointerEvent).pointerId, at.x, at.y);
     });
     this.listen(
       stage,
@@ -416,7 +435,7 @@ export class DomRenderer {
       (event) => {
         const wheel = event as WheelEvent;
         const at = point(wheel);
-        input.wheel(at.x, at.y, wheel.deltaY, wheel.deltaX);
+        this.input.wheel(at.x, at.y, wheel.deltaY, wheel.deltaX);
         wheel.preventDefault();
       },
       { passive: false },
@@ -437,10 +456,10 @@ export class DomRenderer {
       }
       // Keys typed into a text field are the field's: arrows move its caret, not the scene.
       if (isTextField(event.target)) return;
-      input.keyDown(key, (event as KeyboardEvent).code);
+      this.input.keyDown(key, (event as KeyboardEvent).code);
     });
     this.listen(stage, 'keyup', (event) => {
-      if (!isTextField(event.target)) input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code);
+      if (!isTextField(event.target)) this.input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code);
     });
   }
 
@@ -471,7 +490,7 @@ export class DomRenderer {
       return context.measureText(text).width;
     });
     // Labels already laid out with the headless estimate take the real font widths now.
-    for (const label of director.getScene()?.getComponentsInChildren(Label) ?? []) label.refresh();
+    for (const label of this.director.getScene()?.getComponentsInChildren(Label) ?? []) label.refresh();
   }
 }
 

@@ -9,6 +9,7 @@ import type { Skeleton } from '../../ui/Skeleton';
 import type { Sprite } from '../../ui/Sprite';
 import type { VideoPlayer } from '../../ui/VideoPlayer';
 import type { NodeView } from './NodeView';
+import { PainterRegistry } from './PainterRegistry';
 
 // How each kind of render content becomes elements. A painter gets the node's view (whose `content`
 // element it owns) and writes the current state; it runs only when the content's revision changed.
@@ -285,3 +286,13 @@ export function paintVideo(view: NodeView, player: VideoPlayer, ctx: PaintContex
   }
   set(video, 'object-fit', player.keepAspectRatio ? 'contain' : 'fill');
 }
+
+/** The engine's own widgets; a renderer without its own registry uses this one. */
+export const defaultPainters = new PainterRegistry()
+  .register<Label>('label', paintLabel)
+  .register<Sprite>('sprite', paintSprite)
+  .register<EditBox>('edit-box', paintEditBox)
+  .register<Skeleton>('skeleton', paintSkeleton)
+  .register<ParticleBurst>('particles', paintParticles)
+  .register<VideoPlayer>('video', paintVideo)
+  .register<RichText>('rich-text', paintRichText);
