@@ -12,7 +12,7 @@ import { Mask } from '../../ui/Mask';
 import { Slider } from '../../ui/Slider';
 import { setTextMeasurer } from '../../ui/textMetrics';
 import { view as designView } from '../../view/View';
-import { depthTransform, flatTransform } from './cssTransform';
+import { depthLocalTransform, depthTransform, flatTransform, parentPerspective, perspectiveCss, type ParentPerspective } from './cssTransform';
 import { viewOf, type NodeView } from './NodeView';
 import type { PainterRegistry } from './PainterRegistry';
 import { defaultPainters, dropContent, type PaintContext } from './painters';
@@ -69,6 +69,8 @@ export class DomRenderer {
   private readonly input: NonNullable<DomRendererOptions['input']>;
   private readonly camera: () => Camera | null;
   private cameraKey = '';
+  /** The camera of the frame being rendered. */
+  private frameCamera: Camera | null = null;
   /** Render kinds already reported as having no painter. */
   private readonly unpainted = new Set<string>();
 
@@ -102,6 +104,7 @@ export class DomRenderer {
     const cameraKey = camera ? `${camera.node.id}:${camera.distance}:${camera.node.getWorldMatrix()[9]}:${camera.node.getWorldMatrix()[10]}` : '';
     const cameraMoved = cameraKey !== this.cameraKey;
     this.cameraKey = cameraKey;
+    this.frameCamera = camera;
     let touched = 0;
     renderQueue.drain((node, flags) => {
       touched++;
@@ -112,7 +115,7 @@ export class DomRenderer {
       const parent = view.node.parent;
       if (!view.node.isValid || !parent) continue;
       parent.getWorldMatrix();
-      if (cameraMoved || parent._worldRevision !== view.depthSeen) this.writeTransform(view);
+      if (cameraMoved || parent._worldRevision !== view.depthSeen) this.followParent(view);
     }
     this.stats.nodesTouched = touched;
   }
@@ -197,6 +200,11 @@ export class DomRenderer {
       opacityChanges: 0,
       display: true,
       depthSeen: -1,
+      depthScale: 1,
+      culled: false,
+      perspective: '',
+      perspectiveOrigin: '',
+      perspectiveSeen: '',
       extras: null,
     };
     node._renderData = view;
@@ -313,24 +321,116 @@ export class DomRenderer {
     const node = view.node;
     let transform: string;
     if (node.is3D) {
-      if (!this.depthViews.has(view)) {
-        this.depthViews.add(view);
-        // Turned nodes get layers of their own, so moving them is compositing and not repainting.
-        view.el.style.setProperty('will-change', 'transform');
-      }
-      const parent = node.parent;
-      if (parent) {
-        parent.getWorldMatrix();
-        view.depthSeen = parent._worldRevision;
-      }
-      transform = depthTransform(node, this.camera());
+      this.depthViews.add(view);
+      transform = this.depthTransformOf(view);
     } else {
-      if (this.depthViews.delete(view)) view.el.style.removeProperty('will-change');
+      if (this.depthViews.delete(view)) this.leaveDepth(view);
       transform = flatTransform(node);
     }
     if (transform === view.transform) return;
     view.transform = transform;
     view.el.style.setProperty('transform', transform);
+  }
+
+  // ---- depth ----------------------------------------------------------------------------------------
+  // A node in depth is drawn through its parent's CSS perspective, so moving the parent (a scrolled
+  // strip) rewrites the parent's perspective origin and none of the children. A node in depth that lies
+  // well off the stage is culled: drawn flat (no layer), its contents skipped by the browser, while its
+  // element stays in the document and in the focus order.
+
+  /** The transform of a node in depth, refreshing its parent's perspective and its culling first. */
+  private depthTransformOf(view: NodeView): string {
+    const node = view.node;
+    const parent = node.parent;
+    if (!parent) return depthTransform(node, this.frameCamera);
+    parent.getWorldMatrix();
+    view.depthSeen = parent._worldRevision;
+    const p = this.writePerspective(parent);
+    view.depthScale = p.scale;
+    this.setCulled(view, this.isOffStage(node));
+    // Flat and out of sight: one constant matrix, so the element needs no layer of its own.
+    return view.culled ? flatTransform(node) : depthLocalTransform(node, p.scale);
+  }
+
+  /** The parent of a node in depth moved (or the camera did): only its perspective and the culling change. */
+  private followParent(view: NodeView): void {
+    const parent = view.node.parent!;
+    view.depthSeen = parent._worldRevision;
+    const p = this.writePerspective(parent);
+    const culled = this.isOffStage(view.node);
+    if (culled !== view.culled || (!culled && p.scale !== view.depthScale)) this.writeTransform(view);
+  }
+
+  /** The perspective last computed for each parent of nodes in depth. */
+  private readonly perspectives = new WeakMap<Node, ParentPerspective>();
+
+  /** Writes the camera's perspective on a parent of nodes in depth, once per move of the parent. */
+  private writePerspective(parent: Node): ParentPerspective {
+    const parentView = viewOf(parent);
+    const seen = `${parent._worldRevision}:${this.cameraKey}:${parent.width}:${parent.height}:${parent.anchorX}:${parent.anchorY}`;
+    let p = this.perspectives.get(parent);
+    if (p && parentView?.perspectiveSeen === seen) return p;
+    if (!p) {
+      p = { scale: 1, distance: 0, centerX: 0, centerY: 0 };
+      this.perspectives.set(parent, p);
+    }
+    parentPerspective(parent, this.frameCamera, p);
+    if (!parentView) return p;
+    parentView.perspectiveSeen = seen;
+    const css = perspectiveCss(p);
+    const style = parentView.el.style;
+    if (css.perspective !== parentView.perspective) style.setProperty('perspective', (parentView.perspective = css.perspective));
+    if (css.origin !== parentView.perspectiveOrigin) {
+      parentView.perspectiveOrigin = css.origin;
+      if (css.origin) style.setProperty('perspective-origin', css.origin);
+      else style.removeProperty('perspective-origin');
+    }
+    return p;
+  }
+
+  /** Whether a node's box, laid flat, lies further off the stage than its own size (so no turn or depth brings it in). */
+  private isOffStage(node: Node): boolean {
+    const m = node.getWorldMatrix();
+    const w = node.width;
+    const h = node.height;
+    const x0 = -node.anchorX * w;
+    const y0 = -node.anchorY * h;
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minY = Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const lx = x0 + (i & 1 ? w : 0);
+      const ly = y0 + (i & 2 ? h : 0);
+      const x = m[0] * lx + m[3] * ly + m[9];
+      const y = m[1] * lx + m[4] * ly + m[10];
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    const margin = Math.max(maxX - minX, maxY - minY);
+    return maxX < -margin || minX > designView.width + margin || maxY < -margin || minY > designView.height + margin;
+  }
+
+  private setCulled(view: NodeView, culled: boolean): void {
+    const style = view.el.style;
+    view.culled = culled;
+    // Turned nodes get layers of their own, so moving them is compositing and not repainting.
+    if (culled) {
+      if (style.getPropertyValue('will-change')) style.removeProperty('will-change');
+      if (!style.getPropertyValue('content-visibility')) style.setProperty('content-visibility', 'hidden');
+    } else {
+      if (style.getPropertyValue('will-change') !== 'transform') style.setProperty('will-change', 'transform');
+      if (style.getPropertyValue('content-visibility')) style.removeProperty('content-visibility');
+    }
+  }
+
+  /** A node that came out of depth: flat again, nothing culled. */
+  private leaveDepth(view: NodeView): void {
+    view.culled = false;
+    view.el.style.removeProperty('will-change');
+    view.el.style.removeProperty('content-visibility');
   }
 
   private writeClip(view: NodeView): void {

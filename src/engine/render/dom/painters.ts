@@ -203,50 +203,123 @@ export function paintEditBox(view: NodeView, box: EditBox, ctx: PaintContext): v
 
 export function paintSkeleton(view: NodeView, skeleton: Skeleton, ctx: PaintContext): void {
   const element = ensureContent(view, ctx, 'div', 'skeleton');
-  frameBackground(element, skeleton.currentFrame, view.node, false);
   const entry = skeleton.shownEntry;
   const name = entry ? entry.animation : '';
   if ((element.getAttribute('data-animation') ?? '') !== name) element.setAttribute('data-animation', name);
   const frames = entry ? skeleton.findAnimation(entry.animation)?.frames : undefined;
+  if (frames && frames.length > 0) {
+    set(element, 'background-image', 'none');
+    set(element, 'animation', 'none');
+    showFilmFrame(view, element, frames, skeleton.currentFrame, ctx);
+    return;
+  }
+  hideFilm(view);
+  frameBackground(element, skeleton.currentFrame, view.node, false);
   // Without frames the still picture breathes while an animation runs, so the figure looks alive.
-  const animate = entry && !entry.finished && !(frames && frames.length) ? `eng-breathe ${Math.max(0.2, entry.duration)}s ease-in-out ${entry.loop ? 'infinite' : '1'}` : 'none';
+  const animate = entry && !entry.finished ? `eng-breathe ${Math.max(0.2, entry.duration)}s ease-in-out ${entry.loop ? 'infinite' : '1'}` : 'none';
   set(element, 'animation', animate);
+}
+
+/** The frame animation each film was made for, by its content element. */
+const films = new WeakMap<HTMLElement, readonly SpriteFrame[]>();
+
+/**
+ * A frame animation as a stack of its pictures, each on a layer of its own, of which the current one
+ * is opaque: a step changes two opacities, which the compositor shows without repainting the node or
+ * decoding a picture again.
+ */
+function showFilmFrame(view: NodeView, element: HTMLElement, frames: readonly SpriteFrame[], current: SpriteFrame | null, ctx: PaintContext): void {
+  let stack = view.extras;
+  if (!stack || films.get(element) !== frames) {
+    hideFilm(view);
+    stack = view.extras = frames.map((frame) => {
+      const picture = ctx.createElement('div');
+      picture.setAttribute('class', 'eng-film-frame');
+      frameBackground(picture, frame, view.node, false);
+      picture.style.setProperty('opacity', '0');
+      element.appendChild(picture);
+      return picture;
+    });
+    films.set(element, frames);
+  }
+  const shown = current ? frames.indexOf(current) : -1;
+  for (let i = 0; i < stack.length; i++) set(stack[i], 'opacity', i === shown ? '1' : '0');
+}
+
+function hideFilm(view: NodeView): void {
+  if (!view.extras || !view.content) return;
+  for (const picture of view.extras) view.content.removeChild(picture);
+  films.delete(view.content);
+  view.extras = null;
 }
 
 /** The side of a particle's element before its transform scales it. */
 const PARTICLE_BOX = 32;
 
+/** Points of a particle's path given to the browser's animation; it draws straight between them. */
+const PATH_POINTS = 8;
+/** The burst each particle element's animations were set up for, by the burst's content element. */
+const animatedBursts = new WeakMap<HTMLElement, number>();
+const sampled = { x: 0, y: 0, size: 0, alpha: 0 };
+
 export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintContext): void {
   const element = ensureContent(view, ctx, 'div', 'particles');
   set(element, 'overflow', 'visible');
   const pool = (view.extras ??= []);
-  const node = view.node;
-  const originX = node.anchorX * node.width;
-  const originY = (1 - node.anchorY) * node.height;
-  for (let i = 0; i < burst.liveCount; i++) {
-    let dot = pool[i];
-    if (!dot) {
-      dot = ctx.createElement('div');
-      dot.setAttribute('class', 'eng-particle');
-      element.appendChild(dot);
-      pool.push(dot);
-      if (burst.texture) dot.style.setProperty('background-image', `url("${burst.texture.url}")`);
-      else dot.style.setProperty('background-color', css(burst.color));
-      // Drawn once at a fixed size and scaled by its transform, so a growing particle is only composited.
-      dot.style.setProperty('width', `${PARTICLE_BOX}px`);
-      dot.style.setProperty('height', `${PARTICLE_BOX}px`);
-    }
-    const at = i * PARTICLE_STRIDE;
-    const size = burst.particles[at + 6];
-    // The box scales about its centre, which sits on the particle.
-    const x = originX + burst.particles[at] - PARTICLE_BOX / 2;
-    const y = originY - burst.particles[at + 1] - PARTICLE_BOX / 2;
-    dot.style.setProperty('transform', `translate(${x.toFixed(1)}px,${y.toFixed(1)}px) scale(${(size / PARTICLE_BOX).toFixed(3)})`);
-    dot.style.setProperty('opacity', (1 - burst.ageOf(i)).toFixed(3));
-    if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
+  for (let i = pool.length; i < burst.liveCount; i++) {
+    const dot = ctx.createElement('div');
+    dot.setAttribute('class', 'eng-particle');
+    element.appendChild(dot);
+    pool.push(dot);
+    if (burst.texture) dot.style.setProperty('background-image', `url("${burst.texture.url}")`);
+    else dot.style.setProperty('background-color', css(burst.color));
+    // Drawn once at a fixed size and scaled by its transform, so a growing particle is only composited.
+    dot.style.setProperty('width', `${PARTICLE_BOX}px`);
+    dot.style.setProperty('height', `${PARTICLE_BOX}px`);
   }
   for (let i = burst.liveCount; i < pool.length; i++) {
     if (pool[i].style.getPropertyValue('display') !== 'none') pool[i].style.setProperty('display', 'none');
+  }
+  if (burst.liveCount > 0 && typeof pool[0].animate === 'function') animateBurst(view, element, pool, burst);
+  else stepBurst(view, pool, burst);
+}
+
+function particleTransform(view: NodeView, x: number, y: number, size: number): string {
+  const node = view.node;
+  // The box scales about its centre, which sits on the particle.
+  const left = node.anchorX * node.width + x - PARTICLE_BOX / 2;
+  const top = (1 - node.anchorY) * node.height - y - PARTICLE_BOX / 2;
+  return `translate(${left.toFixed(1)}px,${top.toFixed(1)}px) scale(${(size / PARTICLE_BOX).toFixed(3)})`;
+}
+
+/** Where the browser animates: each burst's paths are handed over once, and its frames write nothing. */
+function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[], burst: ParticleBurst): void {
+  if (animatedBursts.get(element) === burst.burstNumber) return;
+  animatedBursts.set(element, burst.burstNumber);
+  for (let i = 0; i < burst.liveCount; i++) {
+    const dot = pool[i];
+    for (const running of dot.getAnimations?.() ?? []) running.cancel();
+    if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
+    const life = burst.lifeOf(i);
+    const keyframes: Keyframe[] = [];
+    for (let k = 0; k < PATH_POINTS; k++) {
+      const at = burst.sample(i, (life * k) / (PATH_POINTS - 1), sampled);
+      keyframes.push({ offset: k / (PATH_POINTS - 1), transform: particleTransform(view, at.x, at.y, at.size), opacity: at.alpha.toFixed(3) });
+    }
+    const animation = dot.animate(keyframes, { duration: life * 1000, fill: 'forwards' });
+    // The engine may have run the burst a frame already.
+    animation.currentTime = Math.min(life, burst.particles[i * PARTICLE_STRIDE + 4]) * 1000;
+  }
+}
+
+/** Without browser animations: each frame's positions written as they are. */
+function stepBurst(view: NodeView, pool: HTMLElement[], burst: ParticleBurst): void {
+  for (let i = 0; i < burst.liveCount; i++) {
+    const dot = pool[i];
+    const at = i * PARTICLE_STRIDE;
+    dot.style.setProperty('transform', particleTransform(view, burst.particles[at], burst.particles[at + 1], burst.particles[at + 6]));
+    dot.style.setProperty('opacity', (1 - burst.ageOf(i)).toFixed(3));
+    if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
   }
 }
 
