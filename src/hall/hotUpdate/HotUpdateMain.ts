@@ -8,7 +8,6 @@ import { chooseHallId, HALL_TABLE, parseQuery, type HallRow } from './HallTable'
 import { applyConfiguration, ConfigurationError, validateConfiguration, type HallConfiguration } from './HallConfiguration';
 
 const log = logger('HotUpdateMain');
-const FULL_BAR_SECONDS = 0.25;
 
 /** What the player reads on the boot view when the boot cannot go on. */
 export const BOOT_FAILURE_TEXT = {
@@ -145,9 +144,10 @@ export class HotUpdateMain extends Component {
           this.stop(new BootFailure(BOOT_FAILURE_TEXT.lobbyFailed));
           return;
         }
-        // The full bar stays up for a moment, so the player sees the load finish.
+        // The bar is drawn full in the next frame and shown; the lobby opens in the frame after, with no
+        // further wait.
         loadingView?.setLoadingPercentByUpdate(1);
-        this.scheduleOnce(() => this.openHallScene(), FULL_BAR_SECONDS);
+        this.scheduleOnce(() => this.scheduleOnce(() => this.openHallScene(), 0), 0);
       },
     );
   }
