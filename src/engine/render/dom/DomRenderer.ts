@@ -69,6 +69,7 @@ export class DomRenderer {
   private readonly input: NonNullable<DomRendererOptions['input']>;
   private readonly camera: () => Camera | null;
   private cameraKey = '';
+  private containerBox: { left: number; top: number } | null = null;
   /** The camera of the frame being rendered. */
   private frameCamera: Camera | null = null;
   /** Render kinds already reported as having no painter. */
@@ -97,6 +98,7 @@ export class DomRenderer {
 
   /** Applies the engine's changes since the last call. */
   render(): void {
+    this.containerBox = null;
     const scene = this.director.getScene();
     if (scene !== this.mounted) this.mount(scene);
     if (!scene) return;
@@ -122,6 +124,7 @@ export class DomRenderer {
 
   /** Scales and centres the design stage in the container (letterbox). */
   fit(): void {
+    this.containerBox = null;
     const width = this.container.clientWidth || designView.width;
     const height = this.container.clientHeight || designView.height;
     this.scale = Math.min(width / designView.width, height / designView.height);
@@ -134,7 +137,8 @@ export class DomRenderer {
 
   /** A client (CSS pixel) point to design space (y up). */
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
-    const box = this.container.getBoundingClientRect();
+    // Read once a frame at most: every pointer event asks, and each read may force a layout.
+    const box = (this.containerBox ??= this.container.getBoundingClientRect());
     const x = (clientX - box.left - this.offsetX) / this.scale;
     const y = (clientY - box.top - this.offsetY) / this.scale;
     return { x, y: designView.height - y };
@@ -204,7 +208,8 @@ export class DomRenderer {
       culled: false,
       perspective: '',
       perspectiveOrigin: '',
-      perspectiveSeen: '',
+      perspectiveSeen: -1,
+      perspectiveCamera: '',
       extras: null,
     };
     node._renderData = view;
@@ -274,6 +279,7 @@ export class DomRenderer {
       if (node.width !== view.width) el.style.setProperty('width', `${(view.width = node.width)}px`);
       if (node.height !== view.height) el.style.setProperty('height', `${(view.height = node.height)}px`);
       // Children are placed from this node's anchor and top edge, which a new size moves.
+      view.perspectiveSeen = -1;
       for (const child of node.children) {
         const childView = viewOf(child);
         if (childView) this.writeTransform(childView);
@@ -367,19 +373,23 @@ export class DomRenderer {
   /** Writes the camera's perspective on a parent of nodes in depth, once per move of the parent. */
   private writePerspective(parent: Node): ParentPerspective {
     const parentView = viewOf(parent);
-    const seen = `${parent._worldRevision}:${this.cameraKey}:${parent.width}:${parent.height}:${parent.anchorX}:${parent.anchorY}`;
     let p = this.perspectives.get(parent);
-    if (p && parentView?.perspectiveSeen === seen) return p;
+    if (p && parentView && parentView.perspectiveSeen === parent._worldRevision && parentView.perspectiveCamera === this.cameraKey) return p;
     if (!p) {
       p = { scale: 1, distance: 0, centerX: 0, centerY: 0 };
       this.perspectives.set(parent, p);
     }
     parentPerspective(parent, this.frameCamera, p);
     if (!parentView) return p;
-    parentView.perspectiveSeen = seen;
+    parentView.perspectiveSeen = parent._worldRevision;
+    parentView.perspectiveCamera = this.cameraKey;
     const css = perspectiveCss(p);
     const style = parentView.el.style;
-    if (css.perspective !== parentView.perspective) style.setProperty('perspective', (parentView.perspective = css.perspective));
+    if (css.perspective !== parentView.perspective) {
+      // The parent moves as a whole (a scrolled strip): a layer of its own, so a move is not a repaint.
+      if (!parentView.perspective) style.setProperty('will-change', 'transform');
+      style.setProperty('perspective', (parentView.perspective = css.perspective));
+    }
     if (css.origin !== parentView.perspectiveOrigin) {
       parentView.perspectiveOrigin = css.origin;
       if (css.origin) style.setProperty('perspective-origin', css.origin);

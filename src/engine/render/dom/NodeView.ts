@@ -30,7 +30,8 @@ export interface NodeView {
   perspective: string;
   perspectiveOrigin: string;
   /** The world revision and camera the perspective was last computed for. */
-  perspectiveSeen: string;
+  perspectiveSeen: number;
+  perspectiveCamera: string;
   /** Pooled child elements: the dots of a particle burst, the pictures of a frame animation. */
   extras: HTMLElement[] | null;
 }
