@@ -35,6 +35,11 @@ export class ParticleBurst extends RenderComponent {
   liveCount = 0;
   /** Bumped by every `resetSystem()`: a renderer that animates a burst by itself sets it up once per burst. */
   burstNumber = 0;
+  /**
+   * Set by a renderer that animates the bursts itself from `sample`: the frames of a burst then ask
+   * it for nothing, only its start and its end do.
+   */
+  handedToRenderer = false;
   private running = false;
   /** Each particle's launch: vx, vy and life, from which `sample` tells its whole path. */
   private launches = new Float64Array(0);
@@ -116,10 +121,11 @@ export class ParticleBurst extends RenderComponent {
       const t = Math.min(1, data[at + 4] / data[at + 5]);
       data[at + 6] = this.startSize + (this.endSize - this.startSize) * t;
     }
-    this.changed();
+    if (!this.handedToRenderer) this.changed();
     if (alive === 0) {
       this.running = false;
       this.liveCount = 0;
+      this.changed();
       this.node.emit('particles-finished', this);
     }
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Camera, EditBox, Label, Node, ParticleBurst, Scene, Skeleton, Sprite, SpriteFrame, director, input, scheduler } from '../../index';
+import { Button, Camera, EditBox, Label, Node, OpacityPulse, ParticleBurst, Scene, Skeleton, Sprite, SpriteFrame, director, input, scheduler } from '../../index';
 import { RenderComponent } from '../../ui/RenderComponent';
 import { installMemoryHost } from '../../platform/memory';
 import { DomRenderer } from './DomRenderer';
@@ -321,6 +321,36 @@ describe('dom renderer', () => {
     } finally {
       delete proto.animate;
       delete proto.getAnimations;
+    }
+  });
+
+  it('hands a breathing node to the browser as one endless animation, and stops it when the node stops', () => {
+    const made: Array<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }> = [];
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
+    proto.animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const entry = { keyframes, options, cancelled: false };
+      made.push(entry);
+      return { cancel: () => (entry.cancelled = true) };
+    };
+    try {
+      const glow = new Node('glow');
+      scene.addChild(glow);
+      glow.addComponent(OpacityPulse).pulse(2, 51);
+      renderer.render();
+      doc.writes = 0;
+      for (let i = 0; i < 5; i++) {
+        scheduler.tick(0.1);
+        renderer.render();
+      }
+      expect(doc.writes).toBe(0);
+      expect(made).toHaveLength(1);
+      expect(made[0].keyframes).toEqual([{ opacity: 1 }, { opacity: 0.2 }]);
+      expect(made[0].options).toMatchObject({ duration: 2000, iterations: Infinity, direction: 'alternate' });
+      glow.active = false;
+      renderer.render();
+      expect(made[0].cancelled).toBe(true);
+    } finally {
+      delete proto.animate;
     }
   });
 });

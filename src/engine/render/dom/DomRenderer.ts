@@ -9,6 +9,7 @@ import type { Scene } from '../../scene/Scene';
 import { Button } from '../../ui/Button';
 import { Label } from '../../ui/Label';
 import { Mask } from '../../ui/Mask';
+import { OpacityPulse } from '../../ui/OpacityPulse';
 import { Slider } from '../../ui/Slider';
 import { setTextMeasurer } from '../../ui/textMetrics';
 import { view as designView } from '../../view/View';
@@ -72,6 +73,8 @@ export class DomRenderer {
   private containerBox: { left: number; top: number } | null = null;
   /** The camera of the frame being rendered. */
   private frameCamera: Camera | null = null;
+  /** Told of every pointer, wheel and key event on the stage: the frame loop wakes up for the player. */
+  onActivity: (() => void) | null = null;
   /** Render kinds already reported as having no painter. */
   private readonly unpainted = new Set<string>();
 
@@ -294,6 +297,7 @@ export class DomRenderer {
       else el.style.setProperty('opacity', String(+(node.opacity / 255).toFixed(4)));
     }
     if (flags & RenderFlag.CLIP) this.writeClip(view);
+    if (flags & RenderFlag.ANIMATION) this.writePulse(view);
     if (flags & RenderFlag.SEMANTICS) this.writeSemantics(view);
     if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
     if (flags & RenderFlag.CHILDREN) this.placeChildren(view);
@@ -443,6 +447,27 @@ export class DomRenderer {
     view.el.style.removeProperty('content-visibility');
   }
 
+  /** The browser loops kept for nodes, with what they were made from. */
+  private readonly pulses = new WeakMap<NodeView, { animation: Animation; made: string }>();
+
+  /** A breathing node: one browser animation for as long as it breathes, nothing written per frame. */
+  private writePulse(view: NodeView): void {
+    const pulse = view.node.getComponent(OpacityPulse);
+    const running = this.pulses.get(view);
+    const made = pulse?.running ? `${pulse.seconds}:${pulse.low}:${pulse.high}` : '';
+    if (running?.made === made) return;
+    running?.animation.cancel();
+    this.pulses.delete(view);
+    if (!pulse || !made || typeof view.el.animate !== 'function') return;
+    const animation = view.el.animate([{ opacity: pulse.high / 255 }, { opacity: pulse.low / 255 }], {
+      duration: pulse.seconds * 1000,
+      iterations: Infinity,
+      direction: 'alternate',
+      easing: 'ease-in-out',
+    });
+    this.pulses.set(view, { animation, made });
+  }
+
   private writeClip(view: NodeView): void {
     const node = view.node;
     if (!node.clipChildren) {
@@ -511,8 +536,12 @@ export class DomRenderer {
   // ---- browser input --------------------------------------------------------------------------------
 
   private listen(element: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): () => void {
-    element.addEventListener(type, handler, options);
-    const stop = () => element.removeEventListener(type, handler, options);
+    const heard = (event: Event) => {
+      this.onActivity?.();
+      handler(event);
+    };
+    element.addEventListener(type, heard, options);
+    const stop = () => element.removeEventListener(type, heard, options);
     this.stops.push(stop);
     return stop;
   }

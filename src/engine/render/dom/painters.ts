@@ -5,7 +5,7 @@ import type { EditBox } from '../../ui/EditBox';
 import type { Label } from '../../ui/Label';
 import { PARTICLE_STRIDE, type ParticleBurst } from '../../ui/ParticleBurst';
 import type { RichText } from '../../ui/RichText';
-import type { Skeleton } from '../../ui/Skeleton';
+import type { Skeleton, TrackEntry } from '../../ui/Skeleton';
 import type { Sprite } from '../../ui/Sprite';
 import type { VideoPlayer } from '../../ui/VideoPlayer';
 import type { NodeView } from './NodeView';
@@ -211,6 +211,7 @@ export function paintSkeleton(view: NodeView, skeleton: Skeleton, ctx: PaintCont
     set(element, 'background-image', 'none');
     set(element, 'animation', 'none');
     showFilmFrame(view, element, frames, skeleton.currentFrame, ctx);
+    if (entry && typeof element.animate === 'function') playFilm(view, element, skeleton, entry, frames);
     return;
   }
   hideFilm(view);
@@ -244,6 +245,34 @@ function showFilmFrame(view: NodeView, element: HTMLElement, frames: readonly Sp
   }
   const shown = current ? frames.indexOf(current) : -1;
   for (let i = 0; i < stack.length; i++) set(stack[i], 'opacity', i === shown ? '1' : '0');
+}
+
+/** The shown entry each film's animations were set up for, by its content element. */
+const playedEntries = new WeakMap<HTMLElement, TrackEntry>();
+
+/**
+ * Where the browser animates: a film's frames are stepped by one animation per picture, set up when
+ * an entry starts, so the frames of a play write nothing. A finished play holds its last picture.
+ */
+function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entry: TrackEntry, frames: readonly SpriteFrame[]): void {
+  skeleton.handedToRenderer = true;
+  if (playedEntries.get(element) === entry) return;
+  playedEntries.set(element, entry);
+  const stack = view.extras ?? [];
+  const count = frames.length;
+  for (let i = 0; i < stack.length; i++) {
+    for (const running of stack[i].getAnimations?.() ?? []) running.cancel();
+    if (entry.finished || entry.duration <= 0) continue;
+    const last = i === count - 1 && !entry.loop;
+    const keyframes: Keyframe[] = [
+      { offset: 0, opacity: 0, easing: 'step-end' },
+      { offset: i / count, opacity: 1, easing: 'step-end' },
+      { offset: (i + 1) / count, opacity: last ? 1 : 0 },
+      { offset: 1, opacity: last ? 1 : 0 },
+    ];
+    const animation = stack[i].animate(keyframes, { duration: entry.duration * 1000, iterations: entry.loop ? Infinity : 1, fill: 'forwards' });
+    animation.currentTime = Math.min(entry.time, entry.duration) * 1000;
+  }
 }
 
 function hideFilm(view: NodeView): void {
@@ -294,6 +323,7 @@ function particleTransform(view: NodeView, x: number, y: number, size: number): 
 
 /** Where the browser animates: each burst's paths are handed over once, and its frames write nothing. */
 function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[], burst: ParticleBurst): void {
+  burst.handedToRenderer = true;
   if (animatedBursts.get(element) === burst.burstNumber) return;
   animatedBursts.set(element, burst.burstNumber);
   for (let i = 0; i < burst.liveCount; i++) {
