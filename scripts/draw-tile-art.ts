@@ -2,9 +2,9 @@
 // the tile art. The web build publishes them (scripts/vite-hall-resources.ts), so the app does not draw them.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { publishedTileArtPath } from '../src/hall/common/art/PublishedIconAtlas';
-import { tableGames } from '../src/hall/common/art/tableGames';
-import { tileArtSvg } from '../src/hall/common/art/tileArt';
+import { publishedTileArtPath } from '../src/hall/common/strip/art/PublishedIconAtlas';
+import { tableGames } from '../src/hall/common/strip/art/tableGames';
+import { tileArtSvg } from '../src/hall/common/strip/art/tileArt';
 
 const HALLS = 'src/hall';
 const files: Record<string, string> = {};

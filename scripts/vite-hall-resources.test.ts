@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { installMemoryHost } from '../src/engine/platform/memory';
-import { PublishedIconAtlas } from '../src/hall/common/art/PublishedIconAtlas';
-import { tableGames } from '../src/hall/common/art/tableGames';
+import { PublishedIconAtlas } from '../src/hall/common/strip/art/PublishedIconAtlas';
+import { tableGames } from '../src/hall/common/strip/art/tableGames';
 import { tileArtFiles } from './vite-hall-resources';
 
 const FOLDERS = ['hall_1', 'hall_ombrel', 'hall_zorvek', 'hall_tavrin'];

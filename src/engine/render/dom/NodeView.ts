@@ -34,6 +34,8 @@ export interface NodeView {
   perspectiveCamera: string;
   /** Pooled child elements: the dots of a particle burst, the pictures of a frame animation. */
   extras: HTMLElement[] | null;
+  /** The children's elements are in reading order, their drawing kept by z-index. */
+  reordered: boolean;
 }
 
 export function viewOf(node: Node): NodeView | null {
