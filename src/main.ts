@@ -14,7 +14,9 @@ import { BOOT_SCENE } from './hall/hotUpdate/HotUpdateScene';
 const stage = document.getElementById('stage');
 if (!stage) throw new Error('The page has no #stage element');
 
-createEngine(new BrowserHost());
+const host = new BrowserHost();
+if (import.meta.env.PROD) await host.startInstalledApp('./sw.js');
+createEngine(host);
 setRemoteImageLoader(new BrowserImageLoader());
 runStartupEntries();
 registerSharedModules();

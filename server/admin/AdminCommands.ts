@@ -2,6 +2,7 @@ import { Lobby, type LobbyOptions } from '../lobby/Lobby';
 import type { Account } from '../lobby/AccountStore';
 import type { ControlRequest } from '../lobby/ControlChannel';
 import { push } from './ControlClient';
+import { PUBLISH_USAGE, runPublishLobby } from '../update/publishCommand';
 
 export const USAGE = `Usage: npm run lobby-admin -- <command>
 
@@ -13,6 +14,7 @@ export const USAGE = `Usage: npm run lobby-admin -- <command>
   deny <account> <kind>...            hide these games from the account
   tickets <account> <wheel> <bag>     set the account's wheel and bag tickets
   show <account>                      balance, tickets and state of an account
+${PUBLISH_USAGE}
 
 The data folder is LOBBY_DATA_DIR (default data/); the running server is told through its control socket.`;
 
@@ -30,12 +32,13 @@ const COUNT = /^\d{1,6}$/;
 const KIND = /^\d{1,9}$/;
 
 /** Runs one operator command against the data folder; returns the exit code. */
-export async function runAdmin(args: string[], options: LobbyOptions, io: AdminIo): Promise<number> {
+export async function runAdmin(args: string[], options: LobbyOptions & { distDir?: string }, io: AdminIo): Promise<number> {
   const [command, ...rest] = args;
   if (!command || command === 'help' || command === '--help') {
     (command ? io.out : io.err)(USAGE);
     return command ? 0 : 2;
   }
+  if (command === 'publish-lobby') return runPublishLobby(rest, { dataDir: options.dataDir, distDir: options.distDir ?? 'dist' }, io);
   if (!Object.hasOwn(COMMANDS, command)) {
     io.err(`Unknown command "${command}".\n\n${USAGE}`);
     return 2;

@@ -7,6 +7,7 @@ export const BOOT_SCENE = 'HotUpdate';
 export function registerBootScene(): void {
   director.registerScene(BOOT_SCENE, (scene) => {
     const main = scene.addComponent(HotUpdateMain);
+    main.project_manifest = 'project.manifest';
     main.updateUI_1 = Prefab.find('updateUI_1');
     main.updateUI_ombrel = Prefab.find('updateUI_ombrel');
     main.updateUI_Zorvek = Prefab.find('updateUI_Zorvek');
