@@ -159,10 +159,7 @@ export class HotUpdateMain extends Component {
           this.stop(new BootFailure(BOOT_FAILURE_TEXT.lobbyFailed));
           return;
         }
-        // The bar is drawn full in the next frame and shown; the lobby opens in the frame after, with no
-        // further wait.
-        loadingView?.setLoadingPercentByUpdate(1);
-        this.scheduleOnce(() => this.scheduleOnce(() => this.openHallScene(), 0), 0);
+        this.afterFullBar(() => this.openHallScene());
       },
     );
   }
@@ -274,12 +271,16 @@ export class HotUpdateMain extends Component {
       fs.setSearchPaths(paths);
     }
     audioEngine.stopAll();
-    // The full bar stays up for a moment before the restart, as before opening the lobby.
-    this.loadingView?.setLoadingPercentByUpdate(1);
-    this.scheduleOnce(() => {
+    this.afterFullBar(() => {
       this.settle('restart');
       sys().restartApp();
-    }, FULL_BAR_SECONDS);
+    });
+  }
+
+  /** The bar is drawn full in the next frame and shown; `then` runs in the frame after, with no further wait. */
+  private afterFullBar(then: () => void): void {
+    this.loadingView?.setLoadingPercentByUpdate(1);
+    this.scheduleOnce(() => this.scheduleOnce(then, 0), 0);
   }
 
   private stop(error: unknown): void {

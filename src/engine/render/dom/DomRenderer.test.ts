@@ -203,7 +203,7 @@ describe('dom renderer', () => {
       touchEnd: (_id: number, x: number, y: number) => touches.push(`end ${x},${y}`),
       touchCancel: () => {},
       wheel: () => {},
-      keyDown: () => {},
+      keyDown: () => false,
       keyUp: () => {},
     };
     renderer = new DomRenderer(doc.body as unknown as HTMLElement, {
