@@ -4,6 +4,7 @@ import { input as engineInput, type InputManager } from '../../input/InputManage
 import { announcer } from '../../input/Announcer';
 import { focusManager, type FocusScope } from '../../input/FocusManager';
 import { logger } from '../../log';
+import { Rect } from '../../math/Rect';
 import type { Node } from '../../scene/Node';
 import { RenderFlag } from '../../scene/RenderFlags';
 import { renderQueue } from '../../scene/RenderQueue';
@@ -446,28 +447,12 @@ export class DomRenderer {
 
   /** Whether a node's box, laid flat, lies further off the stage than its own size (so no turn or depth brings it in). */
   private isOffStage(node: Node): boolean {
-    const m = node.getWorldMatrix();
-    const w = node.width;
-    const h = node.height;
-    const x0 = -node.anchorX * w;
-    const y0 = -node.anchorY * h;
-    let minX = Infinity;
-    let maxX = -Infinity;
-    let minY = Infinity;
-    let maxY = -Infinity;
-    for (let i = 0; i < 4; i++) {
-      const lx = x0 + (i & 1 ? w : 0);
-      const ly = y0 + (i & 2 ? h : 0);
-      const x = m[0] * lx + m[3] * ly + m[9];
-      const y = m[1] * lx + m[4] * ly + m[10];
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
-    }
-    const margin = Math.max(maxX - minX, maxY - minY);
-    return maxX < -margin || minX > designView.width + margin || maxY < -margin || minY > designView.height + margin;
+    const box = node.getBoundingBoxToWorld(this.worldBox);
+    const margin = Math.max(box.width, box.height);
+    return box.x + box.width < -margin || box.x > designView.width + margin || box.y + box.height < -margin || box.y > designView.height + margin;
   }
+
+  private readonly worldBox = new Rect();
 
   private setCulled(view: NodeView, culled: boolean): void {
     const style = view.el.style;
