@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
+import { gameBundles } from './scripts/vite-game-bundles.ts';
 import { hallResources } from './scripts/vite-hall-resources.ts';
 import { lobbyManifest } from './scripts/vite-lobby-manifest.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [hallResources(), lobbyManifest()],
+  plugins: [hallResources(), lobbyManifest(), gameBundles()],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -3,6 +3,7 @@ import type { Logger } from '../../src/engine/log';
 import { isAcceptablePassword, PASSWORD_RULE, type Account } from './AccountStore';
 import type { Lobby } from './Lobby';
 import type { LoginService } from './LoginService';
+import { readRoundRequest, RoundRefusal } from '../games/GameRounds';
 import { BAG, WHEEL } from './Promotions';
 import { decodeFields, readInt, readText, type Fields } from './payload';
 import { dateText, LOGIN_FAILED, REQUESTS, type RequestEvent, type ServerEvents } from './protocol';
@@ -17,6 +18,8 @@ export interface SessionHost {
   /** Login and password checks allowed per connection and minute. */
   readonly attemptsPerMinute: number;
   bind(session: LobbySession, accountId: number): void;
+  /** Tells every open lobby the pool's new value. */
+  pushPool(value: number): void;
   unbind(session: LobbySession): void;
 }
 
@@ -37,6 +40,7 @@ const FAILURES: Record<Exclude<RequestEvent, 'updateCharLog'>, (msg: string) => 
   getBag: (msg) => ['getBagResult', { Result: 0, msg }],
   getRankList: (msg) => ['getRankListResult', { ResultCode: 0, msg, data: { rank: [] } }],
   getRankLogList: (msg) => ['getRankLogListResult', { ResultCode: 0, msg, data: { rank: [] } }],
+  gameRound: (msg) => ['gameRoundResult', { Result: 0, msg }],
 };
 
 class Refusal extends Error {}
@@ -64,7 +68,7 @@ export class LobbySession {
     try {
       await this.handlers[event](payload);
     } catch (error) {
-      const refused = error instanceof Refusal;
+      const refused = error instanceof Refusal || error instanceof RoundRefusal;
       if (refused) this.host.log.info(`${event} refused for ${this.who()}: ${error.message}`);
       else this.host.log.error(`${event} failed for ${this.who()}:`, error);
       const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
@@ -178,6 +182,14 @@ export class LobbySession {
       this.current();
       this.fields(payload);
       this.socket.emit('getRankLogListResult', { ResultCode: 1, data: { rank: this.host.lobby.ranking.winners(this.host.lobby.clock.now()) } });
+    },
+
+    gameRound: (payload) => {
+      const account = this.current();
+      const round = this.host.lobby.rounds.play(account.id, readRoundRequest(this.fields(payload)));
+      this.host.log.info(`round: player ${account.id} bet ${round.bet} on ${round.kind}, won ${round.win}`);
+      this.socket.emit('gameRoundResult', { Result: 1, msg: '', data: { kind: round.kind, bet: round.bet, win: round.win, score: round.score, outcome: round.outcome } });
+      this.host.pushPool(round.pool);
     },
 
     updateCharLog: (payload) => {
