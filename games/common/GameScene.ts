@@ -92,15 +92,16 @@ function defineGameComponent(engine: EngineModule) {
       kit.makeSprite('bg', root, kit.panelFrame(1280, 720, { fill: '#0b1e2d', fill2: '#050d14', radius: 0 }), { width: 1280, height: 720 });
       const frame = kit.makeNode('frame', root, { width, height });
       kit.makeSprite('panel', frame, kit.panelFrame(width, height, { fill: '#16405a', fill2: '#0a1f2e', border: '#e0b84c', radius: 18 }), { width, height });
-      this.ui.label('lbl_title', frame, this.data.title, { x: 0, y: top - 50, width: width - 240, height: 56 }, 38);
+      // Portrait: the title goes under the back button, and the lines below it stack in one column.
+      this.ui.label('lbl_title', frame, this.data.title, { x: 0, y: top - (portrait ? 105 : 50), width: width - (portrait ? 40 : 240), height: 56 }, portrait ? 32 : 38);
       const info = this.view.info?.();
-      if (info !== undefined) this.ui.label('lbl_room', frame, info, { x: 0, y: top - 100, width: width - 40, height: 36 }, 22);
+      if (info !== undefined) this.ui.label('lbl_room', frame, info, { x: 0, y: top - (portrait ? 140 : 100), width: width - 40, height: 36 }, 22);
       const player = lobbyGlobals().playerInfo;
       const columns = portrait ? [0, 0] : [-300, 300];
-      const rows = portrait ? [top - 140, top - 180] : [top - 150, top - 150];
+      const rows = portrait ? [top - 175, top - 210] : [top - 150, top - 150];
       this.ui.label('lbl_player', frame, `ID ${String(player?.playerId ?? '-')}`, { x: columns[0], y: rows[0], width: 360, height: 36 }, 26);
       this.lbl_balance = this.label('lbl_balance', frame, shownBalance(), { x: columns[1], y: rows[1], width: 360, height: 40 }, 32);
-      const area = kit.makeNode('node_play', frame, { x: 0, y: portrait ? 20 : 30, width: width - 60, height: portrait ? 260 : 300 });
+      const area = kit.makeNode('node_play', frame, { x: 0, y: portrait ? 5 : 30, width: width - 60, height: portrait ? 230 : 300 });
       this.view.build(area, this.ui);
       this.lbl_result = this.label('lbl_result', frame, '', { x: 0, y: portrait ? -150 : -160, width: width - 40, height: 40 }, 26);
       const betY = portrait ? -215 : -255;
