@@ -15,9 +15,9 @@ import { loadGameBundle } from '../framework/bundles/GameBundles';
 import { registerFrameworkComponents } from '../framework/component/register';
 import { runStartupEntries } from '../startup/entry';
 import { lobbyGlobals } from '../startup/globals';
-import { LOADING_OVERLAY_NODE } from './common/HallUtil';
-import type { LobbyNetWork } from './common/LobbyNetWork';
-import { hallNamed, loginDialog, prepareHost, runLobby, settle, type LobbyHall, type OpenLobby } from './lobbyTestHalls';
+import { LOADING_OVERLAY_NODE } from './common/profile/HallUtil';
+import type { LobbyNetWork } from './common/network/LobbyNetWork';
+import { hallNamed, loginDialog, prepareHost, runLobby, settle, type LobbyHall, type OpenLobby } from './testing/lobbyTestHalls';
 
 // The sample games, loaded through the verified loader from a real bundle folder, take over a real
 // lobby connection (handed over the way the lobby does it), play rounds the server books, and go back.
