@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bumpGameVersion, writeBundleFolder, writeGameVersions } from '../../../server/games/bundleFolder';
 import { createWebHost } from '../../../server/http/WebHost';
 import { addLogSink, assetManager, bundleBases, BundleOriginError, createEngine, installVerifiedBundles } from '../../engine';
@@ -118,6 +118,17 @@ describe('game bundles on a native build', () => {
     expect(logs.some((line) => line.includes('reef_spin/main.js') && line.includes('does not match its digest'))).toBe(true);
     expect(getGameVision('reef_spin')).toBeNull();
     if (version) expect(cached('reef_spin')).toEqual([]);
+  });
+
+  it('refuses every bundle where no digest can be taken (a page that is not https or localhost)', async () => {
+    publish('reef_spin');
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(await loadGameBundle('reef_spin')).toMatchObject({ ok: false, failure: 'refused', message: expect.stringMatching(/https or localhost/) });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(ran.bundleRuns).toBeUndefined();
   });
 
   it('refuses a cached copy changed on the device', async () => {
