@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../games/common/GameScene';
 import { writeGameBundles } from '../../scripts/vite-game-bundles';
 import { createWebHost } from '../../server/http/WebHost';
@@ -55,9 +55,11 @@ afterEach(() => {
 
 const text = (node: Node | null): string => node?.getComponent(Label)?.string ?? '';
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise<void>((resolve) => setTimeout(resolve, 5));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
+/** Waits for a reply from the real servers; a lost one fails with what was awaited. */
+function until(check: () => boolean, what: string): Promise<void> {
+  return vi.waitFor(() => {
+    if (!check()) throw new Error(`still waiting for ${what}`);
+  }, { timeout: 5000, interval: 5 });
 }
 
 /** A player logged in to the hall's lobby on a memory host whose sockets reach the lobby server. */
