@@ -2,18 +2,19 @@ import type { Node as EngineNode } from '../../src/engine';
 import { lobbyGlobals, type BundleScriptContext, type EngineModule, type GameData, type NodeKit } from './contract';
 import { takeLobbyNetWork } from './handoff';
 import { betStepsInCredits, shownBalance, shownCredits, storeBalance } from './money';
-import { RoundClient, type RoundReply, type RoundRequest } from './rounds';
+import type { GameRoundRequest, RoundOutcome } from '../../src/protocol/lobbyProtocol';
+import { RoundClient, type RoundReply } from './rounds';
 
 /** What a template adds to the common game screen. */
 export interface GameTemplateView {
   /** Builds the template's play area inside `area` (its box is set). */
   build(area: EngineNode, ui: GameUi): void;
   /** Shows a played round; returns the line for the result label. */
-  show(outcome: Record<string, unknown>, win: number, bet: number): string;
+  show(outcome: RoundOutcome, win: number, bet: number): string;
   /** The configured bet steps this template plays with. */
   betSteps(): number[] | undefined;
   /** Extra fields of a round request. */
-  request?(): Partial<RoundRequest>;
+  request?(): Partial<GameRoundRequest>;
   /** A line under the title (the fish room). */
   info?(): string;
 }
@@ -27,6 +28,8 @@ export interface GameUi {
 
 const LOBBY_SCENE_FALLBACK = 'LobbyMain_Tavrin';
 export const NO_CONNECTION_TEXT = 'No lobby connection: please go back to the lobby';
+/** A reply for another template than the game's own: shown, nothing else changes on the screen. */
+export const OTHER_GAME_RESULT_TEXT = 'The server sent the result of another game';
 
 export function readGameData(context: BundleScriptContext): GameData {
   const text = context.readText('game.json');
@@ -159,7 +162,7 @@ function defineGameComponent(engine: EngineModule) {
 
     private play(): void {
       if (!this.rounds || this.rounds.busy) return;
-      const request: RoundRequest = { kind: this.data.kind, bet: this.steps[this.stepIndex], ...this.view.request?.() };
+      const request: GameRoundRequest = { kind: this.data.kind, bet: this.steps[this.stepIndex], ...this.view.request?.() };
       if (!this.rounds.play(request)) {
         this.lbl_result.string = NO_CONNECTION_TEXT;
         return;
