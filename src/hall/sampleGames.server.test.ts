@@ -115,7 +115,9 @@ describe('sample games', () => {
   ] as const)('%s: %s takes the connection from %s, plays a round the server booked, and goes back', async (hallName, path, slot, orientation) => {
     const hall = hallNamed(hallName);
     const { lobby, id } = await loggedInLobby(hall);
-    const shownInLobby = hall.balanceAsReceived ? lobby.record.playerCoin.toFixed(2) : (lobby.record.playerCoin / 100).toFixed(2);
+    const shown = (credits: number): string => (hall.balanceAsReceived ? String(credits / 100) : (credits / 100).toFixed(2));
+    const shownInLobby = text(lobby.node('Canvas/node_top/node_score/lbl_userScore'));
+    expect(shownInLobby).toBe(shown(50_000));
     const socket = handOver(lobby, slot).socket!;
     const scene = await startGame(lobby, path);
     expect(scene.name).toBe(path);
@@ -131,7 +133,7 @@ describe('sample games', () => {
     await until(() => !['', '...'].includes(text(node('lbl_result'))), 'the round');
     const booked = lobbyServer.server.lobby.wallet.balance(id)!;
     expect(booked).not.toBe(50_000);
-    expect(text(node('lbl_balance'))).toBe((booked / 100).toFixed(2));
+    expect(text(node('lbl_balance'))).toBe(shown(booked));
     expect(lobby.record.playerCoin).toBe(hall.balanceAsReceived ? booked / 100 : booked);
 
     lobby.host.touch.tapNode(node('btn_back')!);
