@@ -19,7 +19,7 @@ const layer = (forbidden, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'bundles/**', 'node_modules/**', 'data/**', '.artifacts/**'] },
+  { ignores: ['dist/**', 'dist-native/**', 'bundles/**', 'node_modules/**', 'data/**', '.artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -31,7 +31,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/engine/platform/**', 'src/engine/render/**', 'src/main.ts', 'src/**/*.test.ts'],
+    ignores: ['src/engine/platform/**', 'src/engine/render/**', 'src/main.ts', 'src/nativeMain.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': ['error', ...platformMembers],

@@ -4,7 +4,7 @@ interface Bench {
   report(result: never): string;
 }
 
-const BENCHES = ['engineFrame', 'carousel', 'webSize', 'bundleSize', 'browserStrip', 'server'];
+const BENCHES = ['engineFrame', 'carousel', 'webSize', 'bundleSize', 'browserStrip', 'browserWheel', 'server', 'lobbyUpdate'];
 
 async function main(): Promise<void> {
   for (const name of BENCHES) {

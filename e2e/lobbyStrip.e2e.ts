@@ -46,6 +46,14 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Whether the element's whole box lies inside the window (not merely "visible", which off-screen boxes are too). */
+async function insideViewport(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+  });
+}
+
 /** The kind of the tile nearest the middle of the screen, where the strip faces the player. */
 async function middleTile(page: Page): Promise<number> {
   return page.$$eval(tileSelector, (tiles) => {
@@ -221,6 +229,11 @@ describe.each(HALLS)('$name', (hall) => {
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     // It ticks on the device clock.
     await expect.poll(left).toBeLessThan(first);
+    // Readable: the whole countdown is inside the window, whatever its shape.
+    for (const size of [{ width: 1280, height: 720 }, { width: 1280, height: 900 }, { width: 1600, height: 720 }]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => insideViewport(page, `${node('btn_cicle')} ${node('node_time')}`)).toBe(true);
+    }
     await page.close();
   });
 });

@@ -15,7 +15,9 @@ import { BOOT_SCENE } from './hall/hotUpdate/HotUpdateScene';
 const stage = document.getElementById('stage');
 if (!stage) throw new Error('The page has no #stage element');
 
-createEngine(new BrowserHost());
+const host = new BrowserHost();
+if (import.meta.env.PROD) await host.startInstalledApp('./sw.js');
+createEngine(host);
 setRemoteImageLoader(new BrowserImageLoader());
 // Game bundles come from the configured bundle base (allowed when it is first used) or from the
 // bundle folder served beside this build.

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { bumpGameVersion } from '../games/bundleFolder';
 import { REPO_ROOT } from '../settings';
 import { push } from './ControlClient';
+import { PUBLISH_USAGE, runPublishLobby } from '../update/publishCommand';
 
 export const USAGE = `Usage: npm run lobby-admin -- <command>
 
@@ -16,6 +17,7 @@ export const USAGE = `Usage: npm run lobby-admin -- <command>
   deny <account> <kind>...            hide these games from the account
   tickets <account> <wheel> <bag>     set the account's wheel and bag tickets
   show <account>                      balance, tickets and state of an account
+${PUBLISH_USAGE}
   bump-game <path>                    raise a game bundle's version, so native clients download it again
 
 The data folder is LOBBY_DATA_DIR (default data/), the bundle folder LOBBY_BUNDLE_DIR (default bundles/);
@@ -28,6 +30,8 @@ export interface AdminIo {
 }
 
 export interface AdminOptions extends LobbyOptions {
+  /** The built web app, which publish-lobby publishes. */
+  distDir?: string;
   /** The bundle server's folder; `bundles/` by default. */
   bundleDir?: string;
 }
@@ -46,6 +50,7 @@ export async function runAdmin(args: string[], options: AdminOptions, io: AdminI
     (command ? io.out : io.err)(USAGE);
     return command ? 0 : 2;
   }
+  if (command === 'publish-lobby') return runPublishLobby(rest, { dataDir: options.dataDir, distDir: options.distDir ?? 'dist' }, io);
   if (!Object.hasOwn(COMMANDS, command)) {
     io.err(`Unknown command "${command}".\n\n${USAGE}`);
     return 2;

@@ -2,6 +2,8 @@
 export * from './sys';
 export * from './log';
 export type * from './platform/Host';
+export { SEARCH_PATHS_KEY } from './platform/update/searchPaths';
+export { isNewerVersion } from './platform/update/LobbyManifest';
 
 export { type Disposer, DisposerBag } from './core/Disposer';
 export { EventEmitter, type EventMap, type Handler } from './core/EventEmitter';

@@ -68,6 +68,7 @@ export const Ombrel1Profile: HallProfile = {
   leaveButton: 'btn_leave',
   hasShareButton: false,
   hasPurchaseLinks: false,
+  promotionClips: { open: 'click', close: 'click' },
 
   strip: {
     ...LARGE_TILE_STRIP,

@@ -59,6 +59,7 @@ export const OmbrelProfile: HallProfile = {
   leaveButton: 'btn_leave',
   hasShareButton: true,
   hasPurchaseLinks: false,
+  promotionClips: { open: 'click', close: 'click' },
 
   strip: {
     ...LARGE_TILE_STRIP,

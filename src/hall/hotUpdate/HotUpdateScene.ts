@@ -9,6 +9,7 @@ export function registerBootScene(): void {
   registerNamedClass('HotUpdateMain', HotUpdateMain);
   director.registerScene(BOOT_SCENE, (scene) => {
     const main = scene.addComponent(HotUpdateMain);
+    main.project_manifest = 'project.manifest';
     main.updateUI_1 = Prefab.find('updateUI_1');
     main.updateUI_ombrel = Prefab.find('updateUI_ombrel');
     main.updateUI_Zorvek = Prefab.find('updateUI_Zorvek');

@@ -348,7 +348,7 @@ describe('Hall utilities', () => {
     // The login dialog's music starts as it shows.
     await settle();
     const before = host.audio.calls.length;
-    expect(await TavrinUtil.playAudio('prize_1', true)).toBeUndefined();
+    expect(await TavrinUtil.playAudio('bgm', true)).toBeUndefined();
     expect(host.audio.calls.length).toBe(before);
     expect(typeof (await TavrinUtil.playAudio('click', true))).toBe('number');
     await TavrinUtil.playAudio('bgm_hall', false);

@@ -139,6 +139,10 @@ export interface HallProfile {
   /** The purchase and support links in the frame. */
   readonly hasPurchaseLinks: boolean;
 
+  // ---- Promotions -------------------------------------------------------------------------------
+  /** The clips of the jackpot, record and wheel buttons: one that opens a dialog over them, and their close buttons. */
+  readonly promotionClips: { readonly open: string; readonly close: string };
+
   // ---- Game strip, tiles and category menu -------------------------------------------------------
   /** Tile geometry and looks, how the strip is built, and the menu's buttons. */
   readonly strip: StripProfile;
