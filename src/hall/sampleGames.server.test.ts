@@ -141,6 +141,17 @@ describe('sample games', () => {
     expect(socket.connected).toBe(false);
   });
 
+  it('takes the open connection over a closed one an earlier game left in a slot', async () => {
+    const { lobby, id } = await loggedInLobby(hallNamed('Tavrin'));
+    handOver(lobby, 'Hall_LOBBYNET');
+    const closed = { socket: { connected: false, on: () => undefined, emit: () => undefined }, disconnect: () => undefined };
+    (globalThis as Record<string, unknown>).Slot_LOBBYNET = closed;
+    const scene = await startGame(lobby, 'lantern_reels');
+    lobby.host.touch.tapNode(find('frame/btn_play', scene)!);
+    await until(() => !['', '...'].includes(text(find('frame/lbl_result', scene))), 'the round');
+    expect(lobbyServer.server.lobby.wallet.balance(id)).not.toBe(50_000);
+  });
+
   it('shows the fish room the chooser set', async () => {
     const { lobby } = await loggedInLobby(hallNamed('Zorvek'));
     Object.assign(lobbyGlobals().Lhjconfig, { Server_Port: 17003, IsTestRoom: true });
