@@ -41,7 +41,6 @@ export default tseslint.config(
   { files: ['src/startup/**/*.ts', 'src/framework/**/*.ts', 'src/shared/**/*.ts'], rules: layer(['**/hall/**'], 'Lobby-wide pieces do not depend on a hall.') },
   // The four-hall tests sit beside the roles they test and open the halls' own scenes.
   { files: ['src/hall/common/**/*.ts'], ignores: ['src/hall/common/**/*.test.ts'], rules: layer(['**/hall_1/**', '**/hall_ombrel/**', '**/hall_zorvek/**', '**/hall_tavrin/**', '**/hotUpdate/**'], 'Common roles do not depend on a hall folder.') },
-  { files: ['src/protocol/**/*.ts'], rules: layer(['**/engine/**', '**/hall/**', '**/framework/**', '**/startup/**', '**/shared/**', '**/server/**'], 'The protocol is shared by the lobby, the server and the games; it depends on none of them.') },
   {
     // Game bundles run on the app's engine, which they reach at run time through their setup's context;
     // the protocol module, plain data, is built into them.
@@ -53,5 +52,6 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)(src|server)/(?!protocol/)', allowTypeImports: true, message: 'A bundle reaches the lobby through its context (the protocol module it may import), not by import.' }] }],
     },
   },
+  { files: ['src/protocol/**/*.ts'], rules: layer(['**/engine/**', '**/hall/**', '**/framework/**', '**/startup/**', '**/shared/**', '**/server/**'], 'The protocol is shared by the lobby, the server and the games; it depends on none of them.') },
   { files: ['server/**/*.ts'], rules: layer(['**/src/hall/**', '**/src/framework/**'], 'The server does not import the client.') },
 );

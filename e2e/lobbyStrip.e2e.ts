@@ -13,11 +13,9 @@ import {
   node,
   openLobby,
   tileSelector,
-  toasts,
   type HallCase,
 } from './support/lobbyPage';
 
-const GAME_NOT_AVAILABLE = 'This game is not available yet';
 const WHEEL_WAIT_SECONDS = 8 * 3600;
 
 let servers: E2eServers;
@@ -164,12 +162,17 @@ describe.each(HALLS)('$name', (hall) => {
 
     await page.mouse.wheel(0, 400);
     await expect.poll(() => stripOffset(page)).toBeLessThan(dragged - 50);
-    expect(await toasts(page)).not.toContain(GAME_NOT_AVAILABLE);
+    // Neither the drag nor the wheel started a game.
+    expect(await page.locator(node('dialog_FishRoom')).isVisible()).toBe(false);
+    expect(await page.locator(node(hall.scene)).count()).toBe(1);
 
     const kind = await middleTile(page);
     const tile = await centre(page, node(`game_${kind}`));
     await page.mouse.click(tile.x, tile.y);
-    await expect.poll(() => toasts(page)).toContain(GAME_NOT_AVAILABLE);
+    // The tap starts the game: its scene, or first the fish-room chooser in the hall that has one.
+    const game = table.get(kind) as { icon?: string; type: number } | undefined;
+    const started = hall.name === 'Zorvek' && game?.type === 1 ? node('dialog_FishRoom') : node(game?.icon ?? '');
+    await page.locator(started).waitFor({ state: 'visible', timeout: 20_000 });
     await page.close();
   });
 

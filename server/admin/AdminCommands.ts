@@ -17,8 +17,8 @@ export const USAGE = `Usage: npm run lobby-admin -- <command>
   deny <account> <kind>...            hide these games from the account
   tickets <account> <wheel> <bag>     set the account's wheel and bag tickets
   show <account>                      balance, tickets and state of an account
-${PUBLISH_USAGE}
   bump-game <path>                    raise a game bundle's version, so native clients download it again
+${PUBLISH_USAGE}
 
 The data folder is LOBBY_DATA_DIR (default data/), the bundle folder LOBBY_BUNDLE_DIR (default bundles/);
 the running server is told through its control socket.`;
@@ -30,10 +30,10 @@ export interface AdminIo {
 }
 
 export interface AdminOptions extends LobbyOptions {
-  /** The built web app, which publish-lobby publishes. */
-  distDir?: string;
   /** The bundle server's folder; `bundles/` by default. */
   bundleDir?: string;
+  /** The built web app the lobby package is published from; `dist/` by default. */
+  distDir?: string;
 }
 
 export class UsageError extends Error {}

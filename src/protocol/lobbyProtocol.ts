@@ -190,7 +190,9 @@ export interface LineOutMessage {
 /** Every server event as a listener's signature, for a typed Socket.IO server or client. */
 export type ServerEvents = { connected: () => void; lineOutMsg: (message: LineOutMessage) => void } & {
   [E in ServerMessage]: (payload: ServerMessages[E]) => void;
-} & { [E in keyof GameMessages]: (payload: GameMessages[E]) => void };
+} & {
+  [E in keyof GameMessages]: (payload: GameMessages[E]) => void;
+};
 
 /** Dates go out as ISO texts: every date parser reads them and their first ten characters are the day. */
 export function dateText(ms: number): string {

@@ -1,3 +1,4 @@
+import { OmbrelHandoff } from './OmbrelHandoff';
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -61,6 +62,10 @@ export const OmbrelProfile: HallProfile = {
   hasPurchaseLinks: false,
   promotionClips: { open: 'click', close: 'click' },
 
+  handoff: OmbrelHandoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: {
     ...LARGE_TILE_STRIP,
     tileWidth: 244,

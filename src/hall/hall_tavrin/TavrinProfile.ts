@@ -1,3 +1,4 @@
+import { TavrinHandoff } from './TavrinHandoff';
 import { HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -60,5 +61,9 @@ export const TavrinProfile: HallProfile = {
   hasPurchaseLinks: true,
   promotionClips: { open: 'button_dialog_open', close: 'button_dialog_close' },
 
+  handoff: TavrinHandoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: LARGE_TILE_STRIP,
 };

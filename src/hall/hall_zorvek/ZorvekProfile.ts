@@ -1,3 +1,4 @@
+import { ZorvekHandoff } from './ZorvekHandoff';
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -62,5 +63,9 @@ export const ZorvekProfile: HallProfile = {
   hasPurchaseLinks: false,
   promotionClips: { open: 'button_dialog_open', close: 'button_dialog_close' },
 
+  handoff: ZorvekHandoff,
+  opensFishRoom: true,
+  fishExperienceRoom: 'testPort',
+  fishRoomSetsTestRoom: true,
   strip: LARGE_TILE_STRIP,
 };

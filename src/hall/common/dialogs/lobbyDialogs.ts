@@ -4,6 +4,8 @@ import type { DialogField, DialogPort, LobbyDialogs } from '../ports/DialogPorts
 import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { FrameGlyph } from '../scenery/frameArt';
+import { DialogFishRoom } from './fishRoom/DialogFishRoom';
+import { buildFishRoomDialog } from './fishRoom/FishRoomLayout';
 import { buildCashBackDialog } from './cashback/CashBackLayout';
 import { DialogCashBack } from './cashback/DialogCashBack';
 import { buildBagBonusDialog } from './dealBagBonus/BagBonusLayout';
@@ -112,7 +114,7 @@ export const LOBBY_DIALOGS: { readonly [F in DialogField]: DialogEntry<LobbyDial
   dialog_dialogRank_TopPlayer_MyBonus: { className: 'DialogRank_TopPlayer_MyBonus', halls: TAVRIN, button: { field: 'btn_rank_topPlayer_mybonus', onTouchStart: true }, build: { role: DialogRank_TopPlayer_MyBonus, layout: buildRankMyBonus } },
   dialog_cashback: { className: 'DialogCashBack', halls: TAVRIN, button: { field: 'btn_cashback', look: { glyph: 'cashback', caption: 'Cash back', place: 'side' } }, build: { role: DialogCashBack, layout: buildCashBackDialog } },
   dialog_dealBagBonus: { className: 'DialogDealBagBonus', halls: TAVRIN, button: { field: 'btn_dealbag', look: { glyph: 'bag', caption: 'Bag bonus', place: 'side' } }, build: { role: DialogDealBagBonus, layout: buildBagBonusDialog } },
-  dialog_FishRoom: { className: 'DialogFishRoom', halls: ['Zorvek', 'Tavrin'] },
+  dialog_FishRoom: { className: 'DialogFishRoom', halls: ['Zorvek', 'Tavrin'], build: { role: DialogFishRoom, layout: buildFishRoomDialog } },
   dialog_Login: { className: 'DialogLogin', halls: ALL, build: { role: DialogLogin, layout: buildLoginDialog } },
   dialog_msg: { className: 'DialogMsg', halls: PROMOTIONS, build: { role: DialogMsg, layout: buildMessageBox } },
   dialog_msgAlert: { className: 'DialogMsgAlert', halls: ['Zorvek'], build: { role: DialogMsgAlert, layout: buildDownloadAlert } },

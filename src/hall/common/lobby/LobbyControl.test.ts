@@ -4,7 +4,6 @@ import { GameItem } from '../../../framework/core/GameItem';
 import { lobbyGlobals } from '../../../startup/globals';
 import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
 import type { BagBonusDialogPort, DialogPort } from '../ports/DialogPorts';
-import { GAME_NOT_AVAILABLE_TEXT } from './LobbyControl';
 import { NOT_ACTIVATED_TEXT } from './LobbyView';
 import { MemorySocketService } from '../../testing/MemorySocket';
 import { LOVE_GAME_KEY as FAVOURITES_KEY } from '../strip/FavouriteStore';
@@ -104,12 +103,6 @@ describe.each(LOBBY_HALLS)('$name lobby frame', (hall) => {
     expect(lobby.toast()).toBe(NOT_ACTIVATED_TEXT);
     await settle();
     expect(lobby.host.audio.effects()).toContain(`res/hall/${hall.folder}/audio/${hall.frameClip}.wav`);
-  });
-
-  it('tells that a tapped game is not available yet', () => {
-    const lobby = loggedIn(hall);
-    lobby.control.enterBundleScene(lobby.control.gameList[0]);
-    expect(lobby.toast()).toBe(GAME_NOT_AVAILABLE_TEXT);
   });
 
   it('sorts all games by order, keeping equal orders in place, and filters the types', () => {
