@@ -17,6 +17,8 @@ export interface ServersOptions extends Omit<LobbyServerOptions, 'httpServer'> {
   bundleUrl?: string;
   /** Serve the app from sources through Vite instead of from `distDir`. */
   dev?: boolean;
+  /** Serve the built app's source maps. */
+  sourceMaps?: boolean;
 }
 
 export interface RunningServers {
@@ -49,6 +51,7 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
     hallDir: options.dev ? join(REPO_ROOT, 'src', 'hall') : undefined,
     loginUrl: options.loginUrl,
     bundleUrl: options.bundleUrl,
+    sourceMaps: options.sourceMaps,
     fallback: dev && ((req, res) => dev.middlewares(req, res, () => res.writeHead(404).end())),
   });
   // Registered before Socket.IO attaches, which then passes on every request outside its own path.

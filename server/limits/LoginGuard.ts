@@ -13,9 +13,6 @@ export type LoginGate =
   | { allowed: true; /** Reports how the check went; a wrong password counts against the account and the address. */ done(outcome: 'ok' | 'wrong' | 'other'): void }
   | { allowed: false; msg: string };
 
-/** Concurrent password checks one address may run; more wait for a free one by trying again. */
-const CHECKS_PER_ADDRESS = 8;
-
 const inSeconds = (ms: number): string => `${Math.max(1, Math.ceil(ms / 1000))} seconds`;
 const inMinutes = (ms: number): string => `${Math.max(1, Math.ceil(ms / 60_000))} minutes`;
 
@@ -46,7 +43,7 @@ export class LoginGuard {
     }
     if (!this.addressFailures.has(address, now)) return { allowed: false, msg: 'Too many failed logins from this address, please try later' };
     const checks = this.checksByAddress.get(address) ?? 0;
-    if (checks >= CHECKS_PER_ADDRESS) return { allowed: false, msg: 'Too many logins at once from this address, please try again' };
+    if (checks >= this.limits.checksPerAddress) return { allowed: false, msg: 'Too many logins at once from this address, please try again' };
 
     const entry = state ?? { failures: 0, notBefore: 0, lastFailure: 0, checking: false };
     entry.checking = true;
@@ -75,7 +72,7 @@ export class LoginGuard {
     entry.failures += 1;
     entry.lastFailure = now;
     if (entry.failures >= lockAfterFailures) entry.notBefore = now + lockMs;
-    else if (entry.failures > freeFailures) entry.notBefore = now + Math.min(maxDelayMs, firstDelayMs * 2 ** (entry.failures - freeFailures - 1));
+    else if (entry.failures >= freeFailures) entry.notBefore = now + Math.min(maxDelayMs, firstDelayMs * 2 ** (entry.failures - freeFailures));
   }
 
   /** Forgets accounts whose last failure is long past (twice the lock) and refilled address buckets. */

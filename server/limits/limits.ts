@@ -15,6 +15,8 @@ export interface LoginLimits {
   lockMs: number;
   /** Failed logins one address may have (any accounts), as a bucket. */
   addressFailures: Rate;
+  /** Password checks one address may run at once. */
+  checksPerAddress: number;
 }
 
 export interface LobbyLimits {
@@ -57,6 +59,7 @@ export const DEFAULT_LIMITS: LobbyLimits = {
     lockAfterFailures: 10,
     lockMs: 15 * MINUTE,
     addressFailures: { burst: 30, perSecond: 30 / (10 * MINUTE) },
+    checksPerAddress: 8,
   },
   connectionsPerAddress: 128,
   loginDeadlineMs: MINUTE,
