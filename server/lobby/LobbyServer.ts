@@ -32,6 +32,8 @@ export interface LobbyServerOptions extends LobbyOptions {
   loginAttemptsPerMinute?: number;
   /** Request budgets, login and connection limits; the defaults are in `server/limits/limits.ts`. */
   limits?: LimitOverrides;
+  /** Socket.IO's heartbeat (25 s and 20 s by default): a client that misses it for both is gone. */
+  heartbeat?: { intervalMs: number; timeoutMs: number };
   /** Open the operator's control socket (default true). */
   control?: boolean;
   /** Another listener on the HTTP server answers other WebSocket upgrades (the dev server's), so leave them be. */
@@ -216,6 +218,7 @@ export async function startLobbyServer(options: LobbyServerOptions): Promise<Run
     },
     ...(limits.allowedOrigins.length > 0 ? { cors: { origin: limits.allowedOrigins.includes('*') ? '*' : limits.allowedOrigins } } : {}),
     maxHttpBufferSize: 64 * 1024,
+    ...(options.heartbeat ? { pingInterval: options.heartbeat.intervalMs, pingTimeout: options.heartbeat.timeoutMs } : {}),
     destroyUpgrade: !options.otherUpgrades,
   });
   const hub = new LobbyHub(lobby, io, limits, options);
