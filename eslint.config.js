@@ -39,6 +39,7 @@ export default tseslint.config(
   },
   { files: ['src/engine/**/*.ts'], rules: layer(['**/hall/**', '**/framework/**', '**/startup/**', '**/shared/**'], 'The engine knows nothing of the lobby.') },
   { files: ['src/startup/**/*.ts', 'src/framework/**/*.ts', 'src/shared/**/*.ts'], rules: layer(['**/hall/**'], 'Lobby-wide pieces do not depend on a hall.') },
-  { files: ['src/hall/common/**/*.ts'], rules: layer(['**/hall_1/**', '**/hall_ombrel/**', '**/hall_zorvek/**', '**/hall_tavrin/**', '**/hotUpdate/**'], 'Common roles do not depend on a hall folder.') },
+  // The four-hall tests sit beside the roles they test and open the halls' own scenes.
+  { files: ['src/hall/common/**/*.ts'], ignores: ['src/hall/common/**/*.test.ts'], rules: layer(['**/hall_1/**', '**/hall_ombrel/**', '**/hall_zorvek/**', '**/hall_tavrin/**', '**/hotUpdate/**'], 'Common roles do not depend on a hall folder.') },
   { files: ['server/**/*.ts'], rules: layer(['**/src/hall/**', '**/src/framework/**'], 'The server does not import the client.') },
 );

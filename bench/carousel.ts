@@ -8,7 +8,7 @@ import vm from 'node:vm';
 import { Scene, director, scheduler } from '../src/engine/index';
 import { installMemoryHost } from '../src/engine/platform/memory';
 import { GameItem } from '../src/framework/core/GameItem';
-import { GeneratedIconAtlas } from '../src/hall/common/art/GameIconAtlas';
+import { GeneratedIconAtlas } from '../src/hall/common/strip/art/GameIconAtlas';
 import { buildGameStrip } from '../src/hall/common/strip/StripLayout';
 import type { StripControlPort } from '../src/hall/common/ports/StripControlPort';
 import { TavrinGameItemPrefab } from '../src/hall/hall_tavrin/TavrinGameItem';

@@ -2,8 +2,8 @@
 // Ombrel table (which holds every Ombrel1 game), into hall_ombrel/art/game_icon. The other halls
 // draw the same pictures at run time. Run with `npx tsx scripts/make-game-icons.ts`; files are committed.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tableGames } from '../src/hall/common/art/GameIconAtlas';
-import { tileArtSvg } from '../src/hall/common/art/tileArt';
+import { tableGames } from '../src/hall/common/strip/art/GameIconAtlas';
+import { tileArtSvg } from '../src/hall/common/strip/art/tileArt';
 
 const folder = 'src/hall/hall_ombrel/art/game_icon';
 const table = JSON.parse(readFileSync('src/hall/hall_ombrel/configuration/Configuration.json', 'utf8')).gameVersion as Record<string, { icon: string }>;

@@ -35,6 +35,8 @@ export { Camera } from './camera/Camera';
 
 export { Touch, EventTouch, EventMouseWheel, type TouchEventType } from './input/EventTouch';
 export { InputManager, input } from './input/InputManager';
+export { FocusManager, focusManager, type FocusScope } from './input/FocusManager';
+export { Announcer, announcer } from './input/Announcer';
 export { TouchInjector, type DragOptions } from './input/TouchInjector';
 export { hitTest, screenToNode } from './input/hitTest';
 
@@ -69,6 +71,7 @@ export { ScrollView } from './ui/ScrollView';
 export { Widget, type WidgetAlignMode } from './ui/Widget';
 export { Mask, type MaskShape } from './ui/Mask';
 export { BlockInputEvents } from './ui/BlockInputEvents';
+export { ModalScope } from './ui/ModalScope';
 export { Skeleton, TrackEntry, type SkeletonData, type SkeletonAnimation, type TrackListener } from './ui/Skeleton';
 export { FrameAnimation, type FrameClip } from './ui/FrameAnimation';
 export { ParticleBurst, PARTICLE_STRIDE } from './ui/ParticleBurst';

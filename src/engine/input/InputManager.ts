@@ -4,7 +4,9 @@ import { director } from '../director/Director';
 import type { Node } from '../scene/Node';
 import { Camera } from '../camera/Camera';
 import { Vec3 } from '../math/Vec3';
+import { focusManager } from './FocusManager';
 import { EventMouseWheel, EventTouch, Touch, type TouchEventType } from './EventTouch';
+import { announcer } from './Announcer';
 import { hitTest } from './hitTest';
 
 const TOUCH_EVENTS: TouchEventType[] = ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'];
@@ -72,8 +74,11 @@ export class InputManager {
     this.safely(() => target.dispatchEvent(event));
   }
 
-  keyDown(key: string, code = key): void {
+  /** A key went down; Escape presses the close button of the dialog on top. Returns whether the key was taken. */
+  keyDown(key: string, code = key): boolean {
+    if (key === 'Escape' && focusManager.escape()) return true;
     systemEvent.emit('key-down', { key, code });
+    return false;
   }
 
   keyUp(key: string, code = key): void {
@@ -120,6 +125,8 @@ export class InputManager {
   reset(): void {
     this.touches.clear();
     this.enabled = true;
+    focusManager.reset();
+    announcer.reset();
   }
 
   private deliver(type: TouchEventType, touch: Touch): void {

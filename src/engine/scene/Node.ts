@@ -14,12 +14,17 @@ import { renderQueue } from './RenderQueue';
 
 /** What the renderer shows for a node beyond its box: set by widgets (a button, a toggle, ...). */
 export interface NodeSemantics {
-  role: 'button' | 'checkbox' | 'slider' | 'textbox';
+  /** 'status': a region whose changes are announced politely; 'dialog': a modal dialog (`ModalScope`). */
+  role: 'button' | 'checkbox' | 'slider' | 'textbox' | 'status' | 'dialog';
   /** Accessible name. */
   label: string;
   disabled: boolean;
   checked?: boolean;
+  /** A toggle button's state (pressed or not). */
+  pressed?: boolean;
   value?: number;
+  /** -1 takes a button out of the Tab order (a group that moves the focus itself with the arrows). */
+  tabIndex?: number;
 }
 
 /** A component that the renderer draws (label, sprite, edit box, ...). */
@@ -79,6 +84,7 @@ export class Node {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _zIndex = 0;
+  private _readingOrder = 0;
   private _color: Color = new Color();
   private _semantics: NodeSemantics | null = null;
   private _clipChildren = false;
@@ -511,6 +517,20 @@ export class Node {
       this._parent.sortedChildren = null;
       this._parent.markRender(RenderFlag.CHILDREN);
     }
+  }
+
+  /**
+   * Order among siblings for the keyboard and screen readers: lower comes first, equal values keep
+   * the draw order. Drawing is not affected.
+   */
+  get readingOrder(): number {
+    return this._readingOrder;
+  }
+
+  set readingOrder(value: number) {
+    if (value === this._readingOrder) return;
+    this._readingOrder = value;
+    this._parent?.markRender(RenderFlag.CHILDREN);
   }
 
   /** Children in draw order (zIndex, then sibling order); the list is cached, do not modify it. */

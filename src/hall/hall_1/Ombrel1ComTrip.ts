@@ -1,11 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { ComTrip } from '../common/ComTrip';
-import { Ombrel1Profile } from './Ombrel1Profile';
+import { ComTrip } from '../common/feedback/ComTrip';
+import { Ombrel1Hall } from './Ombrel1Hall';
 
 export class Ombrel1ComTrip extends ComTrip {
-  constructor() {
-    super(Ombrel1Profile);
-  }
+  readonly hall = Ombrel1Hall;
 }
 
 registerNamedClass('Ombrel1ComTrip', Ombrel1ComTrip);

@@ -1,12 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogLogin } from '../common/DialogLogin';
-import { Ombrel1Profile } from './Ombrel1Profile';
-import { Ombrel1Util } from './Ombrel1Util';
+import { DialogLogin } from '../common/dialogs/login/DialogLogin';
+import { Ombrel1Hall } from './Ombrel1Hall';
 
 export class Ombrel1DialogLogin extends DialogLogin {
-  constructor() {
-    super(Ombrel1Profile, Ombrel1Util);
-  }
+  readonly hall = Ombrel1Hall;
 }
 
 registerNamedClass('Ombrel1DialogLogin', Ombrel1DialogLogin);

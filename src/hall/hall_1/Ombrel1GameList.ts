@@ -1,14 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameList } from '../common/GameList';
+import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { Ombrel1GameItemPrefab } from './Ombrel1GameItem';
 import { Ombrel1Profile } from './Ombrel1Profile';
-import { Ombrel1Util } from './Ombrel1Util';
+import { Ombrel1Hall } from './Ombrel1Hall';
 
 export class Ombrel1GameList extends GameList {
-  protected readonly profile = Ombrel1Profile;
-  protected readonly sound = Ombrel1Util;
+  readonly hall = Ombrel1Hall;
 }
 
 registerNamedClass('Ombrel1GameList', Ombrel1GameList);

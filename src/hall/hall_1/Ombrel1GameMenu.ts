@@ -1,14 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameMenu } from '../common/GameMenu';
+import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
 import { Ombrel1Profile } from './Ombrel1Profile';
 import { Ombrel1Theme } from './Ombrel1Theme';
-import { Ombrel1Util } from './Ombrel1Util';
+import { Ombrel1Hall } from './Ombrel1Hall';
 
 export class Ombrel1GameMenu extends GameMenu {
-  protected readonly profile = Ombrel1Profile;
-  protected readonly sound = Ombrel1Util;
+  readonly hall = Ombrel1Hall;
 }
 
 registerNamedClass('Ombrel1GameMenu', Ombrel1GameMenu);

@@ -1,12 +1,12 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameCategory } from '../common/strip/gameCategories';
-import { LobbyControl } from '../common/LobbyControl';
+import { LobbyControl } from '../common/lobby/LobbyControl';
 import { Ombrel1LobbyNetWork } from './Ombrel1LobbyNetWork';
-import { Ombrel1Util } from './Ombrel1Util';
+import { Ombrel1Hall } from './Ombrel1Hall';
 
 /** This hall's games come in the server's order from its game info: no favourites and no sorting. */
 export class Ombrel1LobbyControl extends LobbyControl {
-  readonly util = Ombrel1Util;
+  readonly hall = Ombrel1Hall;
 
   protected createNetWork(): Ombrel1LobbyNetWork {
     return new Ombrel1LobbyNetWork();

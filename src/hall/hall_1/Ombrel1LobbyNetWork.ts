@@ -1,16 +1,14 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyNetWork } from '../common/LobbyNetWork';
-import type { LobbyControlPort } from '../common/LobbyControlPort';
+import { LobbyNetWork } from '../common/network/LobbyNetWork';
+import type { LobbyControlPort } from '../common/ports/LobbyControlPort';
 import { buildServerGameList } from '../common/network/GameListAssembly';
 import type { ServerMessages } from '../common/network/LobbyProtocol';
 import { fields } from '../common/network/PayloadReader';
-import { Ombrel1Profile } from './Ombrel1Profile';
+import { Ombrel1Hall } from './Ombrel1Hall';
 
 /** This hall builds the game list from the server's game info, not from the login result. */
 export class Ombrel1LobbyNetWork extends LobbyNetWork {
-  constructor() {
-    super(Ombrel1Profile);
-  }
+  readonly hall = Ombrel1Hall;
 
   /** Without a controller (after the hand-off) the login result is not this lobby's business. */
   override onLoginReuslt(payload: unknown): void {

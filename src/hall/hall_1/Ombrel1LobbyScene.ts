@@ -1,27 +1,27 @@
 import { director, type Scene } from '../../engine';
 import { BaseLoadingView } from '../../framework/component/BaseLoadingView';
-import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
+import { buildLobbyScene, lobbyAssets } from '../common/lobby/LobbySceneLayout';
 import { Ombrel1ComTrip } from './Ombrel1ComTrip';
 import { Ombrel1ComWait } from './Ombrel1ComWait';
-import { Ombrel1DialogLogin } from './Ombrel1DialogLogin';
 import { Ombrel1GameItemPrefab } from './Ombrel1GameItem';
 import { Ombrel1GameList } from './Ombrel1GameList';
 import { Ombrel1GameMenu } from './Ombrel1GameMenu';
 import { Ombrel1LobbyControl } from './Ombrel1LobbyControl';
 import { Ombrel1LobbyView } from './Ombrel1LobbyView';
 import { Ombrel1Profile } from './Ombrel1Profile';
-import { Ombrel1Theme } from './Ombrel1Theme';
+import { Ombrel1Hall } from './Ombrel1Hall';
+
+// The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
+// (and every other class of the hall) before the scene looks them up by name.
+import.meta.glob(['./*.ts', '!./*.test.ts', '!./Ombrel1LobbyScene.ts'], { eager: true });
 
 export const OMBREL1_LOBBY_SCENE = 'LobbyMain_1';
 
 /** The plain seaside lobby: no overlay, jackpot, wheel or message box; the pool is a plain number. */
 export function buildOmbrel1Lobby(scene: Scene): void {
-  buildLobbyScene(scene, {
-    theme: Ombrel1Theme,
-    profile: Ombrel1Profile,
+  buildLobbyScene(scene, Ombrel1Hall, {
     view: Ombrel1LobbyView,
     control: Ombrel1LobbyControl,
-    login: Ombrel1DialogLogin,
     toast: Ombrel1ComTrip,
     wait: Ombrel1ComWait,
     gameList: Ombrel1GameList,

@@ -1,9 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyView } from '../common/LobbyView';
-import { Ombrel1Util } from './Ombrel1Util';
+import { LobbyView } from '../common/lobby/LobbyView';
+import { Ombrel1Hall } from './Ombrel1Hall';
 
 export class Ombrel1LobbyView extends LobbyView {
-  readonly util = Ombrel1Util;
+  readonly hall = Ombrel1Hall;
 }
 
 registerNamedClass('Ombrel1LobbyView', Ombrel1LobbyView);

@@ -1,4 +1,4 @@
-import { VOLUME_KEYS, type HallProfile } from '../common/HallProfile';
+import { VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /**
@@ -43,7 +43,6 @@ export const Ombrel1Profile: HallProfile = {
 
   toastHoldSeconds: 0.4,
   messageBox: null,
-  hasDownloadAlert: false,
   hasForgotPassword: false,
   hasLoginVersion: false,
   loginMusic: null,
@@ -63,11 +62,11 @@ export const Ombrel1Profile: HallProfile = {
   remembersLastGame: false,
   heartMarkAfterFlight: false,
   noticeMode: 'none',
-  hasJackpot: false,
-  playerDialog: 'profile',
+  showsPlayerId: false,
   frameButtonsOnTouchStart: true,
   frameButtonClip: 'click',
-  hasLeaveButton: true,
+  leaveButton: 'btn_leave',
+  hasShareButton: false,
   hasPurchaseLinks: false,
 
   strip: {

@@ -1,4 +1,4 @@
-import type { HallTheme } from '../common/theme/HallTheme';
+import type { HallTheme } from '../common/profile/HallTheme';
 
 // Ombrel1: a plain, bright seaside look.
 export const Ombrel1Theme: HallTheme = {

@@ -1,11 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { ComTrip } from '../common/ComTrip';
-import { OmbrelProfile } from './OmbrelProfile';
+import { ComTrip } from '../common/feedback/ComTrip';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelComTrip extends ComTrip {
-  constructor() {
-    super(OmbrelProfile);
-  }
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelComTrip', OmbrelComTrip);

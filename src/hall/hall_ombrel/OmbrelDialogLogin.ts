@@ -1,12 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogLogin } from '../common/DialogLogin';
-import { OmbrelProfile } from './OmbrelProfile';
-import { OmbrelUtil } from './OmbrelUtil';
+import { DialogLogin } from '../common/dialogs/login/DialogLogin';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelDialogLogin extends DialogLogin {
-  constructor() {
-    super(OmbrelProfile, OmbrelUtil);
-  }
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelDialogLogin', OmbrelDialogLogin);

@@ -1,12 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
-import { OmbrelProfile } from './OmbrelProfile';
-import { OmbrelUtil } from './OmbrelUtil';
+import { DialogMsg } from '../common/dialogs/message/DialogMsg';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelDialogMsg extends DialogMsg {
-  constructor() {
-    super(messageBoxOf(OmbrelProfile), OmbrelUtil);
-  }
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelDialogMsg', OmbrelDialogMsg);

@@ -1,12 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameTile } from '../common/GameTile';
+import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelGameItem extends GameTile {
-  protected readonly profile = OmbrelProfile;
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelGameItem', OmbrelGameItem);

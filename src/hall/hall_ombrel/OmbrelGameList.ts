@@ -1,14 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameList } from '../common/GameList';
+import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { OmbrelGameItemPrefab } from './OmbrelGameItem';
 import { OmbrelProfile } from './OmbrelProfile';
-import { OmbrelUtil } from './OmbrelUtil';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelGameList extends GameList {
-  protected readonly profile = OmbrelProfile;
-  protected readonly sound = OmbrelUtil;
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelGameList', OmbrelGameList);

@@ -1,14 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameMenu } from '../common/GameMenu';
+import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';
-import { OmbrelUtil } from './OmbrelUtil';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelGameMenu extends GameMenu {
-  protected readonly profile = OmbrelProfile;
-  protected readonly sound = OmbrelUtil;
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelGameMenu', OmbrelGameMenu);

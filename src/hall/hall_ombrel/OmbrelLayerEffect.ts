@@ -1,6 +1,6 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LayerEffect } from '../common/LayerEffect';
+import { LayerEffect } from '../common/strip/LayerEffect';
 import { buildEffectLayer } from '../common/strip/EffectLayerLayout';
 import { OmbrelProfile } from './OmbrelProfile';
 

@@ -1,10 +1,10 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyControl } from '../common/LobbyControl';
+import { LobbyControl } from '../common/lobby/LobbyControl';
 import { OmbrelLobbyNetWork } from './OmbrelLobbyNetWork';
-import { OmbrelUtil } from './OmbrelUtil';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelLobbyControl extends LobbyControl {
-  readonly util = OmbrelUtil;
+  readonly hall = OmbrelHall;
 
   protected createNetWork(): OmbrelLobbyNetWork {
     return new OmbrelLobbyNetWork();

@@ -1,11 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyNetWork } from '../common/LobbyNetWork';
-import { OmbrelProfile } from './OmbrelProfile';
+import { LobbyNetWork } from '../common/network/LobbyNetWork';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelLobbyNetWork extends LobbyNetWork {
-  constructor() {
-    super(OmbrelProfile);
-  }
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelLobbyNetWork', OmbrelLobbyNetWork);

@@ -1,15 +1,13 @@
 import { Skeleton, director, type Node, type Scene } from '../../engine';
 import { makeNode } from '../../framework/layout/NodeKit';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../common/layout/designSize';
-import { topLightFrame } from '../common/layout/frameArt';
-import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
-import type { LobbyView } from '../common/LobbyView';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../common/scenery/designSize';
+import { topLightFrame } from '../common/scenery/frameArt';
+import { buildLobbyScene, lobbyAssets } from '../common/lobby/LobbySceneLayout';
+import type { LobbyView } from '../common/lobby/LobbyView';
 import { OmbrelComActivity } from './OmbrelComActivity';
 import { OmbrelComJackPot } from './OmbrelComJackPot';
 import { OmbrelComTrip } from './OmbrelComTrip';
 import { OmbrelComWait } from './OmbrelComWait';
-import { OmbrelDialogLogin } from './OmbrelDialogLogin';
-import { OmbrelDialogMsg } from './OmbrelDialogMsg';
 import { OmbrelGameItemPrefab } from './OmbrelGameItem';
 import { OmbrelGameList } from './OmbrelGameList';
 import { OmbrelGameMenu } from './OmbrelGameMenu';
@@ -19,6 +17,11 @@ import { OmbrelLobbyControl } from './OmbrelLobbyControl';
 import { OmbrelLobbyView } from './OmbrelLobbyView';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';
+import { OmbrelHall } from './OmbrelHall';
+
+// The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
+// (and every other class of the hall) before the scene looks them up by name.
+import.meta.glob(['./*.ts', '!./*.test.ts', '!./OmbrelLobbyScene.ts'], { eager: true });
 
 export const OMBREL_LOBBY_SCENE = 'LobbyMain_Ombrel';
 
@@ -44,13 +47,9 @@ function addTopLights(background: Node, view: LobbyView): void {
 
 /** The Ombrel lobby: night purple with three stage lights taking turns over the strip. */
 export function buildOmbrelLobby(scene: Scene): void {
-  buildLobbyScene(scene, {
-    theme: OmbrelTheme,
-    profile: OmbrelProfile,
+  buildLobbyScene(scene, OmbrelHall, {
     view: OmbrelLobbyView,
     control: OmbrelLobbyControl,
-    login: OmbrelDialogLogin,
-    messageBox: OmbrelDialogMsg,
     toast: OmbrelComTrip,
     wait: OmbrelComWait,
     gameList: OmbrelGameList,

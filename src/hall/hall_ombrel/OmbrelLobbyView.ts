@@ -1,9 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyView } from '../common/LobbyView';
-import { OmbrelUtil } from './OmbrelUtil';
+import { LobbyView } from '../common/lobby/LobbyView';
+import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelLobbyView extends LobbyView {
-  readonly util = OmbrelUtil;
+  readonly hall = OmbrelHall;
 }
 
 registerNamedClass('OmbrelLobbyView', OmbrelLobbyView);

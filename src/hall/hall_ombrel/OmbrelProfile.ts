@@ -1,4 +1,4 @@
-import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, type HallProfile } from '../common/HallProfile';
+import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The hall with the notice dialog and the top lights. */
@@ -34,7 +34,6 @@ export const OmbrelProfile: HallProfile = {
 
   toastHoldSeconds: 1,
   messageBox: { closeClip: 'click', twoButtonOkX: -96, twoButtonCancelX: null },
-  hasDownloadAlert: false,
   hasForgotPassword: false,
   hasLoginVersion: true,
   loginMusic: null,
@@ -54,11 +53,11 @@ export const OmbrelProfile: HallProfile = {
   remembersLastGame: false,
   heartMarkAfterFlight: true,
   noticeMode: 'dialog',
-  hasJackpot: true,
-  playerDialog: 'profile',
+  showsPlayerId: true,
   frameButtonsOnTouchStart: true,
   frameButtonClip: 'click',
-  hasLeaveButton: true,
+  leaveButton: 'btn_leave',
+  hasShareButton: true,
   hasPurchaseLinks: false,
 
   strip: {

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { JackpotButton } from '../common/JackpotButton';
+import { JackpotButton } from '../common/lobby/JackpotButton';
 
 export class TavrinComJackPot extends JackpotButton {}
 

@@ -1,11 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { ComTrip } from '../common/ComTrip';
-import { TavrinProfile } from './TavrinProfile';
+import { ComTrip } from '../common/feedback/ComTrip';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinComTrip extends ComTrip {
-  constructor() {
-    super(TavrinProfile);
-  }
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinComTrip', TavrinComTrip);

@@ -1,12 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogLogin } from '../common/DialogLogin';
-import { TavrinProfile } from './TavrinProfile';
-import { TavrinUtil } from './TavrinUtil';
+import { DialogLogin } from '../common/dialogs/login/DialogLogin';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinDialogLogin extends DialogLogin {
-  constructor() {
-    super(TavrinProfile, TavrinUtil);
-  }
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinDialogLogin', TavrinDialogLogin);

@@ -1,12 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
-import { TavrinProfile } from './TavrinProfile';
-import { TavrinUtil } from './TavrinUtil';
+import { DialogMsg } from '../common/dialogs/message/DialogMsg';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinDialogMsg extends DialogMsg {
-  constructor() {
-    super(messageBoxOf(TavrinProfile), TavrinUtil);
-  }
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinDialogMsg', TavrinDialogMsg);

@@ -1,12 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameTile } from '../common/GameTile';
+import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinGameItem extends GameTile {
-  protected readonly profile = TavrinProfile;
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinGameItem', TavrinGameItem);

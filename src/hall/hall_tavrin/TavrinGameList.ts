@@ -1,14 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameList } from '../common/GameList';
+import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { TavrinGameItemPrefab } from './TavrinGameItem';
 import { TavrinProfile } from './TavrinProfile';
-import { TavrinUtil } from './TavrinUtil';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinGameList extends GameList {
-  protected readonly profile = TavrinProfile;
-  protected readonly sound = TavrinUtil;
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinGameList', TavrinGameList);

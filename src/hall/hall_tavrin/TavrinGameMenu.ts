@@ -1,14 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameMenu } from '../common/GameMenu';
+import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';
-import { TavrinUtil } from './TavrinUtil';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinGameMenu extends GameMenu {
-  protected readonly profile = TavrinProfile;
-  protected readonly sound = TavrinUtil;
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinGameMenu', TavrinGameMenu);

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LoadingView } from '../common/LoadingView';
+import { LoadingView } from '../common/overlay/LoadingView';
 
 export class TavrinLoadingView extends LoadingView {}
 

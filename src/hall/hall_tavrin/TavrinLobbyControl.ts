@@ -1,10 +1,10 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyControl } from '../common/LobbyControl';
+import { LobbyControl } from '../common/lobby/LobbyControl';
 import { TavrinLobbyNetWork } from './TavrinLobbyNetWork';
-import { TavrinUtil } from './TavrinUtil';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinLobbyControl extends LobbyControl {
-  readonly util = TavrinUtil;
+  readonly hall = TavrinHall;
 
   protected createNetWork(): TavrinLobbyNetWork {
     return new TavrinLobbyNetWork();

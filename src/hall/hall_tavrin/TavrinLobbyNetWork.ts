@@ -1,11 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyNetWork } from '../common/LobbyNetWork';
-import { TavrinProfile } from './TavrinProfile';
+import { LobbyNetWork } from '../common/network/LobbyNetWork';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinLobbyNetWork extends LobbyNetWork {
-  constructor() {
-    super(TavrinProfile);
-  }
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinLobbyNetWork', TavrinLobbyNetWork);

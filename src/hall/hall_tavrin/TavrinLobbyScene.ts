@@ -1,14 +1,12 @@
 import { director, type Scene } from '../../engine';
 import { makeSprite } from '../../framework/layout/NodeKit';
-import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
+import { buildLobbyScene, lobbyAssets } from '../common/lobby/LobbySceneLayout';
 import { glowFrame } from '../common/scenery/backgrounds';
 import { breathe } from '../common/scenery/breathe';
 import { TavrinComActivity } from './TavrinComActivity';
 import { TavrinComJackPot } from './TavrinComJackPot';
 import { TavrinComTrip } from './TavrinComTrip';
 import { TavrinComWait } from './TavrinComWait';
-import { TavrinDialogLogin } from './TavrinDialogLogin';
-import { TavrinDialogMsg } from './TavrinDialogMsg';
 import { TavrinGameItemPrefab } from './TavrinGameItem';
 import { TavrinGameList } from './TavrinGameList';
 import { TavrinGameMenu } from './TavrinGameMenu';
@@ -18,18 +16,19 @@ import { TavrinLobbyControl } from './TavrinLobbyControl';
 import { TavrinLobbyView } from './TavrinLobbyView';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';
+import { TavrinHall } from './TavrinHall';
+
+// The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
+// (and every other class of the hall) before the scene looks them up by name.
+import.meta.glob(['./*.ts', '!./*.test.ts', '!./TavrinLobbyScene.ts'], { eager: true });
 
 export const TAVRIN_LOBBY_SCENE = 'LobbyMain_Tavrin';
 
 /** The Tavrin lobby: royal blue and gold, with a slow light rising over the whole screen. */
 export function buildTavrinLobby(scene: Scene): void {
-  buildLobbyScene(scene, {
-    theme: TavrinTheme,
-    profile: TavrinProfile,
+  buildLobbyScene(scene, TavrinHall, {
     view: TavrinLobbyView,
     control: TavrinLobbyControl,
-    login: TavrinDialogLogin,
-    messageBox: TavrinDialogMsg,
     toast: TavrinComTrip,
     wait: TavrinComWait,
     gameList: TavrinGameList,

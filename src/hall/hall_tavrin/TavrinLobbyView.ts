@@ -1,9 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyView } from '../common/LobbyView';
-import { TavrinUtil } from './TavrinUtil';
+import { LobbyView } from '../common/lobby/LobbyView';
+import { TavrinHall } from './TavrinHall';
 
 export class TavrinLobbyView extends LobbyView {
-  readonly util = TavrinUtil;
+  readonly hall = TavrinHall;
 }
 
 registerNamedClass('TavrinLobbyView', TavrinLobbyView);

@@ -1,4 +1,4 @@
-import { HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/HallProfile';
+import { HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The richest hall: cash back, bag bonus, ranking, purchase and support links. */
@@ -33,7 +33,6 @@ export const TavrinProfile: HallProfile = {
 
   toastHoldSeconds: 1,
   messageBox: WIDE_MESSAGE_BOX,
-  hasDownloadAlert: false,
   hasForgotPassword: true,
   hasLoginVersion: true,
   loginMusic: 'bgm_login',
@@ -53,11 +52,11 @@ export const TavrinProfile: HallProfile = {
   remembersLastGame: true,
   heartMarkAfterFlight: false,
   noticeMode: 'list',
-  hasJackpot: true,
-  playerDialog: 'information',
+  showsPlayerId: true,
   frameButtonsOnTouchStart: false,
   frameButtonClip: 'button_dialog_open',
-  hasLeaveButton: true,
+  leaveButton: 'btn_leaver',
+  hasShareButton: false,
   hasPurchaseLinks: true,
 
   strip: LARGE_TILE_STRIP,

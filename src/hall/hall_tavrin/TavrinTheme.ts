@@ -1,4 +1,4 @@
-import type { HallTheme } from '../common/theme/HallTheme';
+import type { HallTheme } from '../common/profile/HallTheme';
 
 // Tavrin: royal blue and gold, the richest hall.
 export const TavrinTheme: HallTheme = {

@@ -1,7 +1,7 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { ComActivity } from '../common/ComActivity';
-import { buildWheelButton } from '../common/strip/WheelButtonLayout';
+import { ComActivity } from '../common/lobby/ComActivity';
+import { buildWheelButton } from '../common/lobby/WheelButtonLayout';
 import { ZorvekTheme } from './ZorvekTheme';
 
 export class ZorvekComActivity extends ComActivity {}

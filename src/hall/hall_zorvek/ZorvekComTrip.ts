@@ -1,11 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { ComTrip } from '../common/ComTrip';
-import { ZorvekProfile } from './ZorvekProfile';
+import { ComTrip } from '../common/feedback/ComTrip';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekComTrip extends ComTrip {
-  constructor() {
-    super(ZorvekProfile);
-  }
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekComTrip', ZorvekComTrip);

@@ -1,5 +1,5 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { ComWait } from '../common/ComWait';
+import { ComWait } from '../common/feedback/ComWait';
 
 export class ZorvekComWait extends ComWait {}
 

@@ -1,12 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogLogin } from '../common/DialogLogin';
-import { ZorvekProfile } from './ZorvekProfile';
-import { ZorvekUtil } from './ZorvekUtil';
+import { DialogLogin } from '../common/dialogs/login/DialogLogin';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekDialogLogin extends DialogLogin {
-  constructor() {
-    super(ZorvekProfile, ZorvekUtil);
-  }
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekDialogLogin', ZorvekDialogLogin);

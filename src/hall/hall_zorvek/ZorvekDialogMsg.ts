@@ -1,12 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogMsg, messageBoxOf } from '../common/DialogMsg';
-import { ZorvekProfile } from './ZorvekProfile';
-import { ZorvekUtil } from './ZorvekUtil';
+import { DialogMsg } from '../common/dialogs/message/DialogMsg';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekDialogMsg extends DialogMsg {
-  constructor() {
-    super(messageBoxOf(ZorvekProfile), ZorvekUtil);
-  }
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekDialogMsg', ZorvekDialogMsg);

@@ -1,12 +1,12 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { DialogMsgAlert } from '../common/DialogMsgAlert';
-import { ZORVEK_DOWNLOAD_URL } from './ZorvekDownload';
-import { ZorvekUtil } from './ZorvekUtil';
+import { DialogMsgAlert } from '../common/dialogs/downloadAlert/DialogMsgAlert';
+import { ZORVEK_DOWNLOAD_SECOND_LINE, ZORVEK_DOWNLOAD_URL } from './ZorvekDownload';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekDialogMsgAlert extends DialogMsgAlert {
-  constructor() {
-    super(ZORVEK_DOWNLOAD_URL, ZorvekUtil);
-  }
+  readonly hall = ZorvekHall;
+  readonly downLoadUrl = ZORVEK_DOWNLOAD_URL;
+  readonly secondLine = ZORVEK_DOWNLOAD_SECOND_LINE;
 }
 
 registerNamedClass('ZorvekDialogMsgAlert', ZorvekDialogMsgAlert);

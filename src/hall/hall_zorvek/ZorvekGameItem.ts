@@ -1,12 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameTile } from '../common/GameTile';
+import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekTheme } from './ZorvekTheme';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekGameItem extends GameTile {
-  protected readonly profile = ZorvekProfile;
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekGameItem', ZorvekGameItem);

@@ -1,14 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameList } from '../common/GameList';
+import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { ZorvekGameItemPrefab } from './ZorvekGameItem';
 import { ZorvekProfile } from './ZorvekProfile';
-import { ZorvekUtil } from './ZorvekUtil';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekGameList extends GameList {
-  protected readonly profile = ZorvekProfile;
-  protected readonly sound = ZorvekUtil;
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekGameList', ZorvekGameList);

@@ -1,14 +1,13 @@
 import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { GameMenu } from '../common/GameMenu';
+import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekTheme } from './ZorvekTheme';
-import { ZorvekUtil } from './ZorvekUtil';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekGameMenu extends GameMenu {
-  protected readonly profile = ZorvekProfile;
-  protected readonly sound = ZorvekUtil;
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekGameMenu', ZorvekGameMenu);

@@ -1,10 +1,10 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyControl } from '../common/LobbyControl';
+import { LobbyControl } from '../common/lobby/LobbyControl';
 import { ZorvekLobbyNetWork } from './ZorvekLobbyNetWork';
-import { ZorvekUtil } from './ZorvekUtil';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekLobbyControl extends LobbyControl {
-  readonly util = ZorvekUtil;
+  readonly hall = ZorvekHall;
 
   protected createNetWork(): ZorvekLobbyNetWork {
     return new ZorvekLobbyNetWork();

@@ -1,11 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyNetWork } from '../common/LobbyNetWork';
-import { ZorvekProfile } from './ZorvekProfile';
+import { LobbyNetWork } from '../common/network/LobbyNetWork';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekLobbyNetWork extends LobbyNetWork {
-  constructor() {
-    super(ZorvekProfile);
-  }
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekLobbyNetWork', ZorvekLobbyNetWork);

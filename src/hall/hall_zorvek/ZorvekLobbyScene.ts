@@ -1,16 +1,12 @@
 import { director, type Scene } from '../../engine';
 import { makeSprite } from '../../framework/layout/NodeKit';
-import { buildLobbyScene, lobbyAssets } from '../common/layout/LobbySceneLayout';
+import { buildLobbyScene, lobbyAssets } from '../common/lobby/LobbySceneLayout';
 import { glowFrame } from '../common/scenery/backgrounds';
 import { breathe } from '../common/scenery/breathe';
 import { ZorvekComActivity } from './ZorvekComActivity';
 import { ZorvekComJackPot } from './ZorvekComJackPot';
 import { ZorvekComTrip } from './ZorvekComTrip';
 import { ZorvekComWait } from './ZorvekComWait';
-import { ZorvekDialogLogin } from './ZorvekDialogLogin';
-import { ZorvekDialogMsg } from './ZorvekDialogMsg';
-import { ZorvekDialogMsgAlert } from './ZorvekDialogMsgAlert';
-import { ZORVEK_DOWNLOAD_SECOND_LINE } from './ZorvekDownload';
 import { ZorvekGameItemPrefab } from './ZorvekGameItem';
 import { ZorvekGameList } from './ZorvekGameList';
 import { ZorvekGameMenu } from './ZorvekGameMenu';
@@ -20,19 +16,19 @@ import { ZorvekLobbyControl } from './ZorvekLobbyControl';
 import { ZorvekLobbyView } from './ZorvekLobbyView';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekTheme } from './ZorvekTheme';
+import { ZorvekHall } from './ZorvekHall';
+
+// The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
+// (and every other class of the hall) before the scene looks them up by name.
+import.meta.glob(['./*.ts', '!./*.test.ts', '!./ZorvekLobbyScene.ts'], { eager: true });
 
 export const ZORVEK_LOBBY_SCENE = 'LobbyMain_Zorvek';
 
 /** The Zorvek lobby: an emerald temple with two torches flickering either side of the strip. */
 export function buildZorvekLobby(scene: Scene): void {
-  buildLobbyScene(scene, {
-    theme: ZorvekTheme,
-    profile: ZorvekProfile,
+  buildLobbyScene(scene, ZorvekHall, {
     view: ZorvekLobbyView,
     control: ZorvekLobbyControl,
-    login: ZorvekDialogLogin,
-    messageBox: ZorvekDialogMsg,
-    alert: { type: ZorvekDialogMsgAlert, texts: { appName: ZorvekTheme.brand, secondLine: ZORVEK_DOWNLOAD_SECOND_LINE } },
     toast: ZorvekComTrip,
     wait: ZorvekComWait,
     gameList: ZorvekGameList,

@@ -1,9 +1,9 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
-import { LobbyView } from '../common/LobbyView';
-import { ZorvekUtil } from './ZorvekUtil';
+import { LobbyView } from '../common/lobby/LobbyView';
+import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekLobbyView extends LobbyView {
-  readonly util = ZorvekUtil;
+  readonly hall = ZorvekHall;
 }
 
 registerNamedClass('ZorvekLobbyView', ZorvekLobbyView);

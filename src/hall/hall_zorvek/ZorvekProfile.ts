@@ -1,4 +1,4 @@
-import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/HallProfile';
+import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
 
 /** The hall with the download-address alert and the fish-room chooser. */
@@ -34,7 +34,6 @@ export const ZorvekProfile: HallProfile = {
 
   toastHoldSeconds: 1,
   messageBox: WIDE_MESSAGE_BOX,
-  hasDownloadAlert: true,
   hasForgotPassword: true,
   hasLoginVersion: true,
   loginMusic: null,
@@ -54,12 +53,12 @@ export const ZorvekProfile: HallProfile = {
   remembersLastGame: false,
   heartMarkAfterFlight: true,
   noticeMode: 'marquee',
-  hasJackpot: true,
-  playerDialog: 'information',
+  showsPlayerId: true,
   frameButtonsOnTouchStart: true,
   frameButtonClip: 'button_dialog_open',
   // Log-out lives in the settings dialog.
-  hasLeaveButton: false,
+  leaveButton: null,
+  hasShareButton: false,
   hasPurchaseLinks: false,
 
   strip: LARGE_TILE_STRIP,

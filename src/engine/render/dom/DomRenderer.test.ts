@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Camera, EditBox, Label, Node, Scene, Sprite, SpriteFrame, director, input, scheduler } from '../../index';
+import { Button, Camera, EditBox, Label, ModalScope, Node, Scene, Sprite, SpriteFrame, announcer, director, input, scheduler } from '../../index';
 import { installMemoryHost } from '../../platform/memory';
 import { DomRenderer } from './DomRenderer';
 import { FakeDocument, type FakeElement } from './FakeDom';
@@ -144,5 +144,70 @@ describe('dom renderer', () => {
     // Within a thousandth of a design pixel (the CSS text keeps nine significant digits).
     expect(cssPoint.x).toBeCloseTo(engine.x, 3);
     expect(cssPoint.y).toBeCloseTo(engine.y, 3);
+  });
+});
+
+describe('dom renderer for the keyboard and screen readers', () => {
+  const inertNames = (): string[] => {
+    const found: string[] = [];
+    const walk = (el: FakeElement) => {
+      if (el.getAttribute('inert') !== null) found.push(el.getAttribute('data-node')!);
+      el.childNodes.forEach(walk);
+    };
+    walk(renderer.stage as unknown as FakeElement);
+    return found;
+  };
+
+  it('makes everything beside a shown dialog and beside its ancestors inert, and nothing once it hides', () => {
+    const layer = new Node('layer');
+    const side = new Node('side');
+    layer.addChild(side);
+    const root = new Node('dialog_msg');
+    root.addComponent(ModalScope).label = 'Message';
+    const ok = new Node('btn_ok');
+    ok.addComponent(Button);
+    root.addChild(ok);
+    layer.addChild(root);
+    root.active = false;
+    scene.addChild(layer);
+    renderer.render();
+    expect(inertNames()).toEqual([]);
+
+    root.active = true;
+    renderer.render();
+    expect(inertNames().sort()).toEqual(['btn_Login', 'edb_account', 'edb_password', 'side']);
+    const dialog = one('dialog_msg');
+    expect([dialog.getAttribute('role'), dialog.getAttribute('aria-modal'), dialog.getAttribute('aria-label')]).toEqual(['dialog', 'true', 'Message']);
+    // A node added behind the shown dialog is out of reach too.
+    layer.addChild(new Node('late'));
+    renderer.render();
+    expect(inertNames()).toContain('late');
+
+    root.active = false;
+    renderer.render();
+    expect(inertNames()).toEqual([]);
+  });
+
+  it('puts a node with a later reading order later in the document while it is still drawn in its place', () => {
+    const strip = new Node('node_strip');
+    strip.readingOrder = 1;
+    scene.insertChild(strip, 0);
+    renderer.render();
+    const order = (renderer.stage as unknown as FakeElement).childNodes.find((el) => el.getAttribute('data-node') === 'LobbyMain_Tavrin')!.childNodes.map((el) => el.getAttribute('data-node'));
+    expect(order).toEqual(['btn_Login', 'edb_account', 'edb_password', 'node_strip']);
+    expect(['node_strip', 'btn_Login', 'edb_password'].map((name) => one(name).style.getPropertyValue('z-index'))).toEqual(['0', '1', '3']);
+
+    strip.readingOrder = 0;
+    renderer.render();
+    expect(one('node_strip').style.getPropertyValue('z-index')).toBe('');
+    expect(one('node_strip').nextSibling?.getAttribute('data-node')).toBe('btn_Login');
+  });
+
+  it('reads announcements into a live region outside the scene, keeping the last few', () => {
+    for (const text of ['one', ' ', 'two', 'three', 'four']) announcer.announce(text);
+    renderer.render();
+    const region = (renderer.stage as unknown as FakeElement).childNodes.find((el) => el.getAttribute('role') === 'status')!;
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.childNodes.map((line) => line.textContent)).toEqual(['two', 'three', 'four']);
   });
 });

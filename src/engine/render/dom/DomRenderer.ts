@@ -1,5 +1,7 @@
 import { Camera } from '../../camera/Camera';
 import { director } from '../../director/Director';
+import { announcer } from '../../input/Announcer';
+import { focusManager, type FocusScope } from '../../input/FocusManager';
 import { input } from '../../input/InputManager';
 import { logger } from '../../log';
 import type { Node } from '../../scene/Node';
@@ -26,6 +28,11 @@ import { STAGE_CSS } from './stageCss';
 const log = logger('dom-renderer');
 /** Opacity changes after which a node counts as fading. */
 const FADING_AFTER = 8;
+/** Frames a focus request waits for its node to be drawn before it is dropped. */
+const FOCUS_WAIT_FRAMES = 30;
+/** Announcements kept in the live region; older ones are removed. */
+const ANNOUNCEMENTS_KEPT = 3;
+const FOCUSABLE = 'button, input, textarea, [tabindex]';
 
 export interface DomRendererOptions {
   /** Defaults to the container's owner document. */
@@ -62,6 +69,15 @@ export class DomRenderer {
   private stops: Array<() => void> = [];
   private readonly paint: PaintContext;
   private cameraKey = '';
+  /** The focus scope (dialog) the inert marks and the focus were last set for. */
+  private shownScope: FocusScope | null = null;
+  private inerted = new Set<HTMLElement>();
+  /** Children or roles changed this frame: the inert marks of a shown scope are rechecked. */
+  private treeChanged = false;
+  private focusWait = 0;
+  private highlight: string | null = null;
+  private readonly liveRegion: HTMLElement;
+  private announced = -1;
 
   constructor(readonly container: HTMLElement, options: DomRendererOptions = {}) {
     this.doc = options.document ?? container.ownerDocument;
@@ -74,7 +90,14 @@ export class DomRenderer {
     this.stage.setAttribute('class', 'eng-stage');
     this.stage.setAttribute('data-stage', '');
     container.appendChild(this.stage);
+    // Outside the scene's elements, so that no shown dialog makes it inert.
+    this.liveRegion = this.doc.createElement('div');
+    this.liveRegion.setAttribute('class', 'eng-announcer');
+    this.liveRegion.setAttribute('role', 'status');
+    this.liveRegion.setAttribute('aria-live', 'polite');
+    this.stage.appendChild(this.liveRegion);
     this.bindPointer();
+    this.bindKeyboard();
     if (options.measureText !== false) this.installMeasurer();
     renderQueue.enabled = true;
     this.fit();
@@ -102,6 +125,8 @@ export class DomRenderer {
       if (cameraMoved || parent._worldRevision !== view.depthSeen) this.writeTransform(view);
     }
     this.stats.nodesTouched = touched;
+    this.syncFocus();
+    this.speak();
   }
 
   /** Scales and centres the design stage in the container (letterbox). */
@@ -149,6 +174,7 @@ export class DomRenderer {
     this.mounted = scene;
     this.depthViews.clear();
     renderQueue.clear();
+    this.treeChanged = true;
     if (!scene) return;
     const root = this.build(scene);
     this.stage.appendChild(root.el);
@@ -185,6 +211,7 @@ export class DomRenderer {
       display: true,
       depthSeen: -1,
       extras: null,
+      reordered: false,
     };
     node._renderData = view;
     this.elementNodes.set(el, node);
@@ -197,11 +224,15 @@ export class DomRenderer {
     return role === 'button' || role === 'checkbox' ? 'button' : 'div';
   }
 
-  /** Puts the children's elements in draw order after the content element; drops the others. */
+  /**
+   * Puts the children's elements after the content element in reading order (the draw order unless
+   * a child has a reading order of its own, when z-index keeps the drawing as it was); drops the others.
+   */
   private placeChildren(view: NodeView): void {
     const el = view.el;
     let cursor = view.content ? view.content.nextSibling : el.firstChild;
-    const wanted = view.node.getRenderOrder();
+    const drawn = view.node.getRenderOrder();
+    const wanted = inReadingOrder(drawn);
     for (const child of wanted) {
       const childView = viewOf(child) ?? this.build(child);
       if (childView.el === cursor) {
@@ -218,6 +249,16 @@ export class DomRenderer {
       if (gone && !gone.isValid) this.release(gone);
       cursor = next;
     }
+    const reordered = wanted !== drawn;
+    if (reordered || view.reordered) {
+      drawn.forEach((child, i) => {
+        const childEl = viewOf(child)?.el;
+        if (!childEl) return;
+        if (reordered) childEl.style.setProperty('z-index', String(i));
+        else childEl.style.removeProperty('z-index');
+      });
+    }
+    view.reordered = reordered;
   }
 
   private release(node: Node): void {
@@ -270,6 +311,7 @@ export class DomRenderer {
     if (flags & RenderFlag.SEMANTICS) this.writeSemantics(view);
     if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
     if (flags & RenderFlag.CHILDREN) this.placeChildren(view);
+    if (flags & (RenderFlag.CHILDREN | RenderFlag.SEMANTICS)) this.treeChanged = true;
   }
 
   private markParent(node: Node): void {
@@ -341,11 +383,15 @@ export class DomRenderer {
         if (el.getAttribute(name) !== null) el.removeAttribute(name);
       } else if (el.getAttribute(name) !== value) el.setAttribute(name, value);
     };
-    attr('aria-label', semantics ? semantics.label : null);
-    attr('role', semantics?.role === 'checkbox' || semantics?.role === 'slider' ? semantics.role : null);
+    const role = semantics?.role;
+    attr('aria-label', semantics?.label ? semantics.label : null);
+    attr('role', role === 'checkbox' || role === 'slider' || role === 'status' || role === 'dialog' ? role : null);
+    attr('aria-modal', role === 'dialog' ? 'true' : null);
+    attr('aria-live', role === 'status' ? 'polite' : null);
     attr('aria-checked', semantics?.checked !== undefined ? String(semantics.checked) : null);
+    attr('aria-pressed', semantics?.pressed !== undefined ? String(semantics.pressed) : null);
     attr('aria-disabled', semantics?.disabled ? 'true' : null);
-    attr('tabindex', semantics?.role === 'slider' ? '0' : null);
+    attr('tabindex', semantics?.tabIndex !== undefined ? String(semantics.tabIndex) : role === 'slider' ? '0' : null);
     attr('aria-valuenow', semantics?.role === 'slider' && semantics.value !== undefined ? String(Math.round(semantics.value * 100)) : null);
     if (semantics?.role === 'slider') {
       attr('aria-valuemin', '0');
@@ -427,21 +473,131 @@ export class DomRenderer {
       const node = this.nodeOfEvent(event);
       node?.getComponent(Button)?.activate();
     });
+  }
+
+  private bindKeyboard(): void {
+    const stage = this.stage;
     this.listen(stage, 'keydown', (event) => {
-      const key = (event as KeyboardEvent).key;
+      const keys = event as KeyboardEvent;
+      const key = keys.key;
+      if (key === 'Tab') {
+        if (this.keepTabInside(keys.shiftKey)) event.preventDefault();
+        return;
+      }
       const node = this.nodeOfEvent(event);
       const slider = node?.getComponent(Slider);
       if (slider && (key === 'ArrowLeft' || key === 'ArrowDown' || key === 'ArrowRight' || key === 'ArrowUp')) {
         slider.slideTo(slider.progress + (key === 'ArrowRight' || key === 'ArrowUp' ? 0.05 : -0.05));
         event.preventDefault();
       }
-      // Keys typed into a text field are the field's: arrows move its caret, not the scene.
-      if (isTextField(event.target)) return;
-      input.keyDown(key, (event as KeyboardEvent).code);
+      // Keys typed into a text field are the field's: arrows move its caret, not the scene. Escape
+      // still closes the dialog the field is in.
+      if (isTextField(event.target) && key !== 'Escape') return;
+      // The stage never scrolls: moving keys are the scene's.
+      if (SCENE_KEYS.has(key)) event.preventDefault();
+      if (input.keyDown(key, keys.code)) event.preventDefault();
     });
     this.listen(stage, 'keyup', (event) => {
       if (!isTextField(event.target)) input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code);
     });
+    this.listen(stage, 'focusin', (event) => focusManager.reportFocused(this.nodeOfEvent(event)));
+    this.listen(stage, 'focusout', (event) => {
+      const next = (event as FocusEvent).relatedTarget as HTMLElement | null;
+      if (!holds(stage, next)) focusManager.reportFocused(null);
+    });
+    // A focused element out of view makes the browser scroll its containers, which moves the whole
+    // stage off screen; the scene brings things into view itself, so every such scroll is undone.
+    this.listen(
+      this.container,
+      'scroll',
+      (event) => {
+        const scrolled = event.target as HTMLElement | null;
+        if (scrolled && (scrolled.scrollLeft || scrolled.scrollTop)) {
+          scrolled.scrollLeft = 0;
+          scrolled.scrollTop = 0;
+        }
+      },
+      { capture: true },
+    );
+  }
+
+  // ---- focus ----------------------------------------------------------------------------------------
+
+  /** Marks the scene around a newly shown dialog inert, moves the focus in, and carries out focus requests. */
+  private syncFocus(): void {
+    if (focusManager.highlight !== this.highlight) {
+      this.highlight = focusManager.highlight;
+      if (this.highlight) this.stage.style.setProperty('--eng-focus', this.highlight);
+      else this.stage.style.removeProperty('--eng-focus');
+    }
+    const scope = focusManager.topScope;
+    const scopeChanged = scope !== this.shownScope;
+    if (scopeChanged || (scope && this.treeChanged)) this.writeInert(scope);
+    this.treeChanged = false;
+    const requested = focusManager.requested;
+    if (scopeChanged) {
+      this.shownScope = scope;
+      const scopeEl = scope ? this.elementOf(scope.node) : null;
+      if (scopeEl && !requested && !holds(scopeEl, this.doc.activeElement)) {
+        const first = scope?.initialFocus();
+        const target = (first && this.elementOf(first)) || focusablesIn(scopeEl)[0];
+        if (target) focusElement(target);
+      }
+    }
+    if (!requested) return;
+    const el = this.elementOf(requested);
+    const target = el && (isFocusable(el) ? el : focusablesIn(el)[0]);
+    if (target && requested.activeInHierarchy) {
+      focusElement(target);
+      focusManager.clearRequest(requested);
+      this.focusWait = 0;
+    } else if (++this.focusWait > FOCUS_WAIT_FRAMES) {
+      // Never drawn (hidden, or taken out of the scene): the request lapses rather than firing late.
+      focusManager.clearRequest(requested);
+      this.focusWait = 0;
+    }
+  }
+
+  /** Everything beside the dialog's element and beside each of its ancestors is inert; the rest is not. */
+  private writeInert(scope: FocusScope | null): void {
+    const inert = new Set<HTMLElement>();
+    const el = scope ? this.elementOf(scope.node) : null;
+    for (let at: HTMLElement | null = el; at && at !== this.stage; at = at.parentNode as HTMLElement | null) {
+      const parent = at.parentNode as HTMLElement | null;
+      if (!parent || parent === this.stage) break;
+      for (let sibling = parent.firstChild as HTMLElement | null; sibling; sibling = sibling.nextSibling as HTMLElement | null) {
+        if (sibling !== at && this.elementNodes.has(sibling)) inert.add(sibling);
+      }
+    }
+    for (const old of this.inerted) if (!inert.has(old)) old.removeAttribute('inert');
+    for (const element of inert) if (!this.inerted.has(element)) element.setAttribute('inert', '');
+    this.inerted = inert;
+  }
+
+  /** Tab from the last element of a shown dialog goes to its first, Shift+Tab from the first to its last. */
+  private keepTabInside(backwards: boolean): boolean {
+    const scope = focusManager.topScope;
+    const scopeEl = scope ? this.elementOf(scope.node) : null;
+    if (!scopeEl) return false;
+    const inside = focusablesIn(scopeEl);
+    if (!inside.length) return true;
+    const at = inside.indexOf(this.doc.activeElement as HTMLElement);
+    if (backwards && at <= 0) focusElement(inside[inside.length - 1]);
+    else if (!backwards && (at < 0 || at === inside.length - 1)) focusElement(inside[0]);
+    else return false;
+    return true;
+  }
+
+  /** Reads the newest announcements into the live region, keeping a few so repeated texts are said again. */
+  private speak(): void {
+    if (announcer.revision === this.announced) return;
+    this.announced = announcer.revision;
+    for (const text of announcer.take()) {
+      const line = this.doc.createElement('div');
+      line.textContent = text;
+      this.liveRegion.appendChild(line);
+    }
+    while (this.liveRegion.childNodes.length > ANNOUNCEMENTS_KEPT && this.liveRegion.firstChild) this.liveRegion.removeChild(this.liveRegion.firstChild);
   }
 
   private nodeOfEvent(event: Event): Node | null {
@@ -473,6 +629,38 @@ export class DomRenderer {
     // Labels already laid out with the headless estimate take the real font widths now.
     for (const label of director.getScene()?.getComponentsInChildren(Label) ?? []) label.refresh();
   }
+}
+
+/** Keys that would scroll the page; on the stage they belong to the scene. */
+const SCENE_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
+
+/** Children in reading order; the draw order itself when no child has a reading order of its own. */
+function inReadingOrder(drawn: readonly Node[]): readonly Node[] {
+  if (!drawn.some((child) => child.readingOrder !== 0)) return drawn;
+  return drawn.slice().sort((a, b) => a.readingOrder - b.readingOrder);
+}
+
+/** Focuses without letting the browser scroll anything into view: the scene does that. */
+function focusElement(element: HTMLElement): void {
+  if (typeof element.focus === 'function') element.focus({ preventScroll: true });
+}
+
+function holds(root: HTMLElement, element: Element | null | undefined): boolean {
+  for (let at: ParentNode | null = element ?? null; at; at = (at as Element).parentNode) if (at === root) return true;
+  return false;
+}
+
+function isFocusable(element: HTMLElement): boolean {
+  const tag = element.tagName;
+  if (tag !== 'BUTTON' && tag !== 'INPUT' && tag !== 'TEXTAREA' && element.getAttribute('tabindex') === null) return false;
+  if (element.getAttribute('tabindex') === '-1' || (element as HTMLButtonElement).disabled) return false;
+  return typeof element.getClientRects !== 'function' || element.getClientRects().length > 0;
+}
+
+/** The elements inside that Tab reaches, in order. */
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  if (typeof root.querySelectorAll !== 'function') return [];
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isFocusable);
 }
 
 function isTextField(target: EventTarget | null): boolean {

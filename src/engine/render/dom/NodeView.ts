@@ -24,6 +24,8 @@ export interface NodeView {
   depthSeen: number;
   /** Pooled child elements of particle bursts. */
   extras: HTMLElement[] | null;
+  /** The children's elements are in reading order, their drawing kept by z-index. */
+  reordered: boolean;
 }
 
 export function viewOf(node: Node): NodeView | null {

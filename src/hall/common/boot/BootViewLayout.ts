@@ -1,9 +1,9 @@
 import type { ComponentClass, Node } from '../../../engine';
 import type { UpdataLoadingView } from '../../../framework/component/UpdataLoadingView';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
-import { makePercentLabel, makeProgressBar } from '../layout/ProgressBarLayout';
-import type { HallTheme } from '../theme/HallTheme';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
+import { makePercentLabel, makeProgressBar } from '../overlay/ProgressBarLayout';
+import type { HallTheme } from '../profile/HallTheme';
 import { backdropFrame, logoFrame } from '../scenery/backgrounds';
 
 export interface BootViewParts<V extends UpdataLoadingView> {

@@ -1,9 +1,9 @@
 import { BlockInputEvents, SpriteFrame, type ComponentClass, type Node } from '../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
-import type { ComWait } from '../ComWait';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
+import type { ComWait } from './ComWait';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
 import { svgDocument } from '../scenery/svg';
-import type { HallTheme } from '../theme/HallTheme';
+import type { HallTheme } from '../profile/HallTheme';
 import { Spin } from './Spin';
 
 const RING = 84;

@@ -1,6 +1,6 @@
 import { logger } from '../../../engine';
 import { GameItem } from '../../../framework/core/GameItem';
-import type { HallProfile } from '../HallProfile';
+import type { HallProfile } from '../profile/HallProfile';
 import type { ServerGameInfo } from './LobbyProtocol';
 import { fields, isTrueLike, member, readNumber, readText } from './PayloadReader';
 

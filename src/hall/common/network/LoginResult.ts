@@ -1,5 +1,5 @@
 import type { PlayerRecord } from '../../../startup/PlayerInfo';
-import type { HallProfile, OptionalLoginField } from '../HallProfile';
+import type { HallProfile, OptionalLoginField } from '../profile/HallProfile';
 import type { LoginObj } from './LobbyProtocol';
 import { fields, isTrueLike, member, readDate, readInteger, readNumber, readText } from './PayloadReader';
 

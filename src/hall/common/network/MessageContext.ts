@@ -1,6 +1,6 @@
 import type { PlayerRecord } from '../../../startup/PlayerInfo';
-import type { HallProfile } from '../HallProfile';
-import type { LobbyControlPort } from '../LobbyControlPort';
+import type { HallProfile } from '../profile/HallProfile';
+import type { LobbyControlPort } from '../ports/LobbyControlPort';
 import type { ClientRequest, ClientRequests } from './LobbyProtocol';
 
 /** What a message handler may touch: the hall's profile, the player record, the controller, the socket. */

@@ -1,4 +1,4 @@
-import type { HallProfile } from '../HallProfile';
+import type { HallProfile } from '../profile/HallProfile';
 import { onGetMsgToUserResult, onUpdateHeadUrlResult, onUpdatePasswordResult } from './AccountReplies';
 import { LOGGED_ONLY_MESSAGES, type LoggedOnlyMessage, type ServerMessage } from './LobbyProtocol';
 import type { MessageHandler } from './MessageContext';

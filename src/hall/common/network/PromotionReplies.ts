@@ -1,5 +1,5 @@
 import { logger } from '../../../engine';
-import type { LobbyControlPort, PrizeResult } from '../LobbyControlPort';
+import type { LobbyControlPort, PrizeResult } from '../ports/LobbyControlPort';
 import type { MessageHandler } from './MessageContext';
 import { toastServerText } from './MessageContext';
 import type { ServerMessages } from './LobbyProtocol';

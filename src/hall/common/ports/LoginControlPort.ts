@@ -1,4 +1,4 @@
-import type { MessageBoxType } from '../LobbyControlPort';
+import type { MessageBoxType } from './LobbyControlPort';
 
 /** Receives true when the player confirms, false when the player cancels or closes. */
 export type MessageCallback = (confirmed: boolean) => void;

@@ -1,6 +1,6 @@
-import type { HallTheme } from '../theme/HallTheme';
+import type { HallTheme } from '../profile/HallTheme';
 import { SpriteFrame } from '../../../engine';
-import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from '../layout/designSize';
+import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from './designSize';
 import { escapeXml, seededRandom, svgDocument } from './svg';
 
 export type BackdropMotif = HallTheme['motif'];

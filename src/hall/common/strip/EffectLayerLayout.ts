@@ -1,9 +1,9 @@
 import { SpriteFrame, registerPrefab, type ComponentClass, type Node } from '../../../engine';
 import { addSprite, makeNode } from '../../../framework/layout/NodeKit';
-import { heartSvg } from '../art/tileMarks';
-import type { HallProfile } from '../HallProfile';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../layout/designSize';
-import type { LayerEffect } from '../LayerEffect';
+import { heartSvg } from './art/tileMarks';
+import type { HallProfile } from '../profile/HallProfile';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
+import type { LayerEffect } from './LayerEffect';
 
 export interface EffectLayerOptions<T extends LayerEffect> {
   profile: HallProfile;

@@ -1,9 +1,9 @@
 import { Button, SpriteFrame, type ComponentClass, type Node } from '../../../engine';
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
-import { menuButtonField, type GameMenu } from '../GameMenu';
-import type { HallProfile } from '../HallProfile';
-import type { HallTheme } from '../theme/HallTheme';
-import { categoryIconSvg } from '../art/categoryIcons';
+import { menuButtonField, type GameMenu } from './GameMenu';
+import type { HallProfile } from '../profile/HallProfile';
+import type { HallTheme } from '../profile/HallTheme';
+import { categoryIconSvg } from './art/categoryIcons';
 import type { MenuEntryName } from './StripProfile';
 
 const BUTTON_WIDTH = 176;

@@ -1,10 +1,10 @@
 import { Camera, ScrollView, type ComponentClass, type Node, type Prefab } from '../../../engine';
 import { Scorll3DEffect } from '../../../framework/component/Scorll3DEffect';
 import { makeNode } from '../../../framework/layout/NodeKit';
-import { GeneratedIconAtlas, type IconAtlas } from '../art/GameIconAtlas';
-import type { GameList } from '../GameList';
-import type { HallProfile } from '../HallProfile';
-import { DESIGN_WIDTH } from '../layout/designSize';
+import { GeneratedIconAtlas, type IconAtlas } from './art/GameIconAtlas';
+import type { GameList } from './GameList';
+import type { HallProfile } from '../profile/HallProfile';
+import { DESIGN_WIDTH } from '../scenery/designSize';
 
 /** The strip spans the design width; the content's arc is fitted to it. */
 const STRIP_WIDTH = DESIGN_WIDTH;

@@ -1,9 +1,9 @@
 import { ParticleBurst, Skeleton, SpriteFrame, type ComponentClass, type Node, type SkeletonData } from '../../../engine';
 import { addSprite, makeLabel, makeNode, makeSprite } from '../../../framework/layout/NodeKit';
-import { downloadCoverSvg, heartSvg, hotMarkSvg, lightSweepSvg, newMarkSvg, placeholderCardSvg, sparkStarSvg, updateMarkSvg } from '../art/tileMarks';
-import type { GameTile } from '../GameTile';
-import type { HallProfile } from '../HallProfile';
-import type { HallTheme } from '../theme/HallTheme';
+import { downloadCoverSvg, heartSvg, hotMarkSvg, lightSweepSvg, newMarkSvg, placeholderCardSvg, sparkStarSvg, updateMarkSvg } from './art/tileMarks';
+import type { GameTile } from './GameTile';
+import type { HallProfile } from '../profile/HallProfile';
+import type { HallTheme } from '../profile/HallTheme';
 import { TileKeyButton } from './TileKeyButton';
 
 const LIGHT_FRAMES = 12;

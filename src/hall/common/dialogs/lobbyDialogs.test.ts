@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { lookupModule } from '../../../startup/ModuleRegistry';
+import type { DialogField } from '../ports/DialogPorts';
+import { LOBBY_HALLS, openLobby } from '../../testing/lobbyTestHalls';
+import { LOBBY_DIALOGS, carries } from './lobbyDialogs';
+
+const fields = Object.keys(LOBBY_DIALOGS) as DialogField[];
+
+describe.each(LOBBY_HALLS)('$name: the dialogs of the registry', (hall) => {
+  it('are the hall’s own classes where the hall carries a built dialog, and empty elsewhere', () => {
+    const { view } = openLobby(hall);
+    const profile = view.profile;
+    for (const field of fields) {
+      const entry = LOBBY_DIALOGS[field];
+      const dialog = view[field];
+      if (entry.build && carries(profile, field)) {
+        expect(dialog, field).toBeInstanceOf(lookupModule(`${hall.name}${entry.className}`) as new () => unknown);
+      } else {
+        expect(dialog, field).toBeNull();
+      }
+    }
+  });
+
+  it('agree with the features the hall’s connection speaks', () => {
+    const { view } = openLobby(hall);
+    const profile = view.profile;
+    expect({
+      wheel: profile.hasWheel,
+      cashBack: profile.hasCashBack,
+      bag: profile.hasBagBonus,
+      ranking: profile.hasRanking,
+      noticeDialog: profile.noticeMode === 'dialog',
+      alert: view.dialog_msgAlert !== null,
+    }).toEqual({
+      wheel: carries(profile, 'dialog_Roulete'),
+      cashBack: carries(profile, 'dialog_cashback'),
+      bag: carries(profile, 'dialog_dealBagBonus'),
+      ranking: carries(profile, 'dialog_dialogRank_TopPlayer'),
+      noticeDialog: carries(profile, 'dialog_Notice'),
+      alert: carries(profile, 'dialog_msgAlert'),
+    });
+  });
+});

@@ -1,0 +1,160 @@
+import { Component, SpriteFrame, logger, resources, type Label, type Node, type ParticleBurst, type Skeleton, type Sprite } from '../../../engine';
+import type { GameItem } from '../../../framework/core/GameItem';
+import type { Hall } from '../profile/Hall';
+import type { HallProfile } from '../profile/HallProfile';
+import type { FavouriteTile } from '../ports/StripControlPort';
+import { TileKeyButton } from './TileKeyButton';
+
+const log = logger('GameTile');
+
+/** The shine's clock: calm until the light sweeps at 5 s, stars from 10 s, over again at 13 s. */
+const LIGHT_AT = 5;
+const STARS_AT = 10;
+const CYCLE = 13;
+
+/**
+ * One tile of the game strip: the game's picture (or a card with its name where there is none), its
+ * hot, new and favourite marks, the progress of its download and a recurring shine. The node is
+ * reused from the strip's pool; every showing goes through `initView`.
+ */
+export abstract class GameTile extends Component implements FavouriteTile {
+  sp_icon: Sprite | null = null;
+  lbl_vision: Label | null = null;
+  icon_hot: Node | null = null;
+  icon_new: Node | null = null;
+  icon_updata: Node | null = null;
+  sp_test: Node | null = null;
+  lbl_test_1: Label | null = null;
+  lbl_test_2: Label | null = null;
+  /** The heart, with the children "icon_love_1" (not a favourite) and "icon_love_2" (favourite). */
+  node_love: Node | null = null;
+  particle_star: ParticleBurst | null = null;
+  spine_light: Skeleton | null = null;
+  /** Shown while the game downloads: it is the tile's downloading state. */
+  down_progress: Node | null = null;
+  down_pregress_txt: Label | null = null;
+
+  /** The list's own entry, not a copy: the favourites flip its `isLove`. */
+  dataItem: GameItem | null = null;
+  currTime = 0;
+  /** The shine's phase: 0 calm, 1 light, 2 stars. Kept across reuse from the pool. */
+  currIndex = 0;
+
+  abstract readonly hall: Hall;
+
+  protected get profile(): HallProfile {
+    return this.hall.profile;
+  }
+
+  /** Shows a game; `icon` is its picture from the atlases, or null. */
+  initView(game: GameItem, icon: SpriteFrame | null = null, index = 0): void {
+    const strip = this.profile.strip;
+    this.dataItem = game;
+    this.node.name = `game_${game.kind}`;
+    if (this.lbl_vision) this.lbl_vision.string = '';
+    const keys = this.node.getComponent(TileKeyButton);
+    if (keys) keys.accessibleName = String(game.name);
+
+    setActive(this.icon_hot, strip.hotYieldsToNew ? game.isHot && !game.isNew : game.isHot);
+    setActive(this.icon_new, game.isNew);
+    setActive(this.icon_updata, strip.hasUpdateMark && game.isUpdata);
+    this.showLoveIcon();
+
+    if (strip.iconFolder !== null) this.loadPicture(game, strip.iconFolder);
+    else if (icon) this.showIcon(icon);
+    else this.showTest(game);
+
+    this.currTime = 3 * (4 - (index % 4));
+    setActive(this.spine_light?.node ?? null, false);
+    setActive(this.particle_star?.node ?? null, false);
+    this.spine_light?.setCompleteListener(() => setActive(this.spine_light?.node ?? null, false));
+
+    this.setDownProgressVisible(false);
+    if (this.down_pregress_txt) this.down_pregress_txt.string = '0.00%';
+  }
+
+  /** The card shown where the game has no picture: its name, and its path and kind. */
+  showTest(game: GameItem): void {
+    setActive(this.sp_test, true);
+    if (this.lbl_test_1) this.lbl_test_1.string = String(game.name);
+    if (this.lbl_test_2) this.lbl_test_2.string = `(${game.path}:${game.kind})`;
+    setActive(this.sp_icon?.node ?? null, false);
+  }
+
+  showLoveIcon(): void {
+    const love = this.node_love;
+    if (!love) return;
+    const favourite = this.dataItem?.isLove === true;
+    setActive(love.getChildByName('icon_love_1'), !favourite);
+    setActive(love.getChildByName('icon_love_2'), favourite);
+    const keys = love.getComponent(TileKeyButton);
+    if (keys) keys.accessibleName = `${favourite ? 'Remove from' : 'Add to'} favourites: ${this.dataItem?.name ?? ''}`;
+  }
+
+  setDownProgressVisible(visible: boolean): void {
+    setActive(this.down_progress, visible);
+  }
+
+  setDownProgress(finished: number, total: number): void {
+    // A download that reports no size yet has made no visible progress.
+    const fraction = total > 0 && Number.isFinite(finished) ? Math.max(0, Math.min(finished / total, 1)) : 0;
+    if (this.down_pregress_txt) this.down_pregress_txt.string = `${(100 * fraction).toFixed(2)}%`;
+  }
+
+  isDown(): boolean {
+    return this.down_progress?.active === true;
+  }
+
+  override update(dt: number): void {
+    if (!this.profile.strip.shine) return;
+    this.currTime += dt;
+    if (this.currIndex === 0 && this.currTime >= LIGHT_AT) {
+      this.currIndex = 1;
+      const light = this.spine_light;
+      if (light) {
+        light.node.active = true;
+        light.clearTracks();
+        light.setAnimation(0, 'animation', false);
+      }
+    } else if (this.currIndex === 1 && this.currTime >= STARS_AT) {
+      this.currIndex = 2;
+      setActive(this.spine_light?.node ?? null, false);
+      const stars = this.particle_star;
+      if (stars) {
+        stars.node.active = true;
+        stars.resetSystem();
+      }
+    } else if (this.currIndex === 2 && this.currTime >= CYCLE) {
+      this.currIndex = 0;
+      this.currTime = 0;
+      setActive(this.spine_light?.node ?? null, false);
+      setActive(this.particle_star?.node ?? null, false);
+    }
+  }
+
+  private showIcon(icon: SpriteFrame): void {
+    setActive(this.sp_test, false);
+    if (!this.sp_icon) return;
+    this.sp_icon.spriteFrame = icon;
+    this.sp_icon.node.active = true;
+  }
+
+  /** The picture named by the game's `icon` in the hall's folder; the card stays where it is missing. */
+  private loadPicture(game: GameItem, folder: string): void {
+    this.showTest(game);
+    const path = `${folder}${game.icon}`;
+    resources.load(path, SpriteFrame, (error, frame) => {
+      // The tile may show another game by now, or be gone.
+      if (!this.isValid || this.dataItem !== game) return;
+      if (error || !frame) {
+        log.debug('no picture for', game.icon);
+        return;
+      }
+      this.showIcon(frame);
+    });
+  }
+}
+
+function setActive(node: Node | null, active: boolean): void {
+  if (node) node.active = active;
+}

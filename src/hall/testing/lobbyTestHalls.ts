@@ -1,0 +1,198 @@
+// The four halls' lobby scenes as the lobby tests see them: how to open each scene on the memory
+// host, and what each hall's lobby does differently, written out from the halls' own rules so the
+// tests check behaviour rather than echo the profiles.
+import { Label, director, find, type Node, type Scene, type SocketService } from '../../engine';
+import { installMemoryHost, type MemoryHost } from '../../engine/platform/memory/MemoryHost';
+import { runJSInit } from '../../startup/JSInit';
+import { lobbyGlobals } from '../../startup/globals';
+import { PlayerRecord } from '../../startup/PlayerInfo';
+import type { DialogLogin } from '../common/dialogs/login/DialogLogin';
+import { LobbyControl } from '../common/lobby/LobbyControl';
+import { LobbyView } from '../common/lobby/LobbyView';
+import { TavrinLobbyControl } from '../hall_tavrin/TavrinLobbyControl';
+import ombrel1Configuration from '../hall_1/configuration/Configuration.json';
+import ombrelConfiguration from '../hall_ombrel/configuration/Configuration.json';
+import tavrinConfiguration from '../hall_tavrin/configuration/Configuration.json';
+import zorvekConfiguration from '../hall_zorvek/configuration/Configuration.json';
+import '../hall_1/Ombrel1LobbyScene';
+import '../hall_ombrel/OmbrelLobbyScene';
+import '../hall_tavrin/TavrinLobbyScene';
+import '../hall_zorvek/ZorvekLobbyScene';
+
+export interface LobbyHall {
+  readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
+  readonly scene: string;
+  readonly folder: string;
+  readonly gameTable: Record<string, unknown>;
+  readonly avatars: number;
+  /** The frame shows the player's id, a jackpot button, a wheel button and an overlay. */
+  readonly full: boolean;
+  /** The balance is kept in display units and shown as received. */
+  readonly balanceAsReceived: boolean;
+  /** The lost-connection message box, whose confirmation leads back to the login dialog. */
+  readonly lostMessage: boolean;
+  /** How the hall keeps notices. */
+  readonly notices: 'list' | 'dialog' | 'none';
+  readonly wrongPasswordToast: string;
+  /** Frame buttons act when the finger goes down (otherwise on a tap). */
+  readonly actsOnTouchStart: boolean;
+  readonly frameClip: string;
+  /** A new favourite's mark waits for the heart to arrive. */
+  readonly markAfterFlight: boolean;
+  /** The lobby's background music, and where the player's volumes are stored. */
+  readonly music: string;
+  readonly volumeKeys: readonly [music: string, effect: string];
+}
+
+export const LOBBY_HALLS: readonly LobbyHall[] = [
+  {
+    name: 'Zorvek',
+    scene: 'LobbyMain_Zorvek',
+    folder: 'hall_zorvek',
+    gameTable: zorvekConfiguration.gameVersion,
+    avatars: 10,
+    full: true,
+    balanceAsReceived: false,
+    lostMessage: true,
+    notices: 'list',
+    wrongPasswordToast: 'The account or password is wrong, please login again',
+    actsOnTouchStart: true,
+    frameClip: 'button_dialog_open',
+    markAfterFlight: true,
+    music: 'bgm',
+    volumeKeys: ['music_volume', 'effect_volume'],
+  },
+  {
+    name: 'Tavrin',
+    scene: 'LobbyMain_Tavrin',
+    folder: 'hall_tavrin',
+    gameTable: tavrinConfiguration.gameVersion,
+    avatars: 10,
+    full: true,
+    balanceAsReceived: false,
+    lostMessage: true,
+    notices: 'list',
+    wrongPasswordToast: 'The account or password is wrong, please login again',
+    actsOnTouchStart: false,
+    frameClip: 'button_dialog_open',
+    markAfterFlight: false,
+    music: 'bgm_hall',
+    volumeKeys: ['hall_music_volume', 'hall_effect_volume'],
+  },
+  {
+    name: 'Ombrel',
+    scene: 'LobbyMain_Ombrel',
+    folder: 'hall_ombrel',
+    gameTable: ombrelConfiguration.gameVersion,
+    avatars: 11,
+    full: true,
+    balanceAsReceived: false,
+    lostMessage: true,
+    notices: 'dialog',
+    wrongPasswordToast: 'The account or password is wrong, please login again',
+    actsOnTouchStart: true,
+    frameClip: 'click',
+    markAfterFlight: true,
+    music: 'bgm',
+    volumeKeys: ['music_volume', 'effect_volume'],
+  },
+  {
+    name: 'Ombrel1',
+    scene: 'LobbyMain_1',
+    folder: 'hall_1',
+    gameTable: ombrel1Configuration.gameVersion,
+    avatars: 12,
+    full: false,
+    balanceAsReceived: true,
+    lostMessage: false,
+    notices: 'none',
+    wrongPasswordToast: 'The account or password is wrong,\n please login again',
+    actsOnTouchStart: true,
+    frameClip: 'click',
+    markAfterFlight: false,
+    music: 'bgm',
+    volumeKeys: ['music_volume', 'effect_volume'],
+  },
+];
+
+export const hallNamed = (name: LobbyHall['name']): LobbyHall => LOBBY_HALLS.find((hall) => hall.name === name)!;
+
+/** A running lobby scene and what the tests reach in it. */
+export interface OpenLobby {
+  readonly host: MemoryHost;
+  readonly scene: Scene;
+  readonly control: LobbyControl;
+  readonly view: LobbyView;
+  readonly record: PlayerRecord;
+  /** A node of the running scene by its path from the root ("Canvas/node_top/lbl_id"). */
+  node(path: string): Node;
+  /** The toast's text. */
+  toast(): string;
+}
+
+export interface LobbyHostOptions {
+  sockets?: SocketService;
+  /** Device clock, ms since the epoch. */
+  now?: number;
+  storage?: Record<string, string>;
+}
+
+/** A fresh memory host with the globals and a clean player record holding the hall's game table. */
+export function prepareHost(hall: LobbyHall, options: LobbyHostOptions = {}): { host: MemoryHost; record: PlayerRecord } {
+  const host = installMemoryHost({ sockets: options.sockets, now: options.now, storage: options.storage });
+  runJSInit();
+  const globals = lobbyGlobals();
+  const record = globals.playerInfo;
+  Object.assign(record, new PlayerRecord());
+  Object.assign(globals.Lhjconfig, { Server_Port: '15001', IsTestRoom: true });
+  record.gameVersion = structuredClone(hall.gameTable);
+  record.exchangeRate = 100;
+  globals.gameList = null;
+  globals.notice_announceMsg = '';
+  globals.notice_gameMsg = '';
+  // The last category and game outlive scenes, not test cases.
+  TavrinLobbyControl.currGameType = 0;
+  TavrinLobbyControl.currGameKind = 0;
+  return { host, record };
+}
+
+/** Runs the hall's lobby scene on the current host (a second call re-enters it, as a returning game does). */
+export function runLobby(hall: LobbyHall, host: MemoryHost): OpenLobby {
+  const scene = director.runScene(hall.scene);
+  const canvas = scene.getChildByName('Canvas')!;
+  const lobby: OpenLobby = {
+    host,
+    scene,
+    control: canvas.getComponent(LobbyControl)!,
+    view: canvas.getComponent(LobbyView)!,
+    record: lobbyGlobals().playerInfo,
+    node(path) {
+      const found = find(path, scene);
+      if (!found) throw new Error(`no node "${path}" in ${hall.scene}`);
+      return found;
+    },
+    toast: () => find('Canvas/com_Trip/lbl', scene)?.getComponent(Label)?.string ?? '',
+  };
+  return lobby;
+}
+
+export function openLobby(hall: LobbyHall, options: LobbyHostOptions = {}): OpenLobby {
+  const { host } = prepareHost(hall, options);
+  return runLobby(hall, host);
+}
+
+/** Lets pending promise work (asset loads, the remembered login, socket deliveries) run. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** The login dialog of the lobby. */
+export function loginDialog(lobby: OpenLobby): DialogLogin {
+  return lobby.view.dialog_Login as unknown as DialogLogin;
+}
+
+/** The kinds of the tiles on the strip, in child order. */
+export function tileKinds(lobby: OpenLobby): number[] {
+  const content = find('Canvas/node_strip/com_gameList/scrollView/content', lobby.scene);
+  return (content?.children ?? []).filter((tile) => tile.active).map((tile) => Number(tile.name.replace('game_', '')));
+}
