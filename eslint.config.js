@@ -41,5 +41,6 @@ export default tseslint.config(
   { files: ['src/startup/**/*.ts', 'src/framework/**/*.ts', 'src/shared/**/*.ts'], rules: layer(['**/hall/**'], 'Lobby-wide pieces do not depend on a hall.') },
   // The four-hall tests sit beside the roles they test and open the halls' own scenes.
   { files: ['src/hall/common/**/*.ts'], ignores: ['src/hall/common/**/*.test.ts'], rules: layer(['**/hall_1/**', '**/hall_ombrel/**', '**/hall_zorvek/**', '**/hall_tavrin/**', '**/hotUpdate/**'], 'Common roles do not depend on a hall folder.') },
+  { files: ['src/protocol/**/*.ts'], rules: layer(['**/engine/**', '**/hall/**', '**/framework/**', '**/startup/**', '**/shared/**', '**/server/**'], 'The protocol is shared by the lobby, the server and the games; it depends on none of them.') },
   { files: ['server/**/*.ts'], rules: layer(['**/src/hall/**', '**/src/framework/**'], 'The server does not import the client.') },
 );

@@ -16,7 +16,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe.each(HALLS.filter((hall) => hall.messageBox))('$name', (hall) => {
+describe.each(HALLS.filter((hall) => hall.lostMessage))('$name', (hall) => {
   it('tells of a server stopped mid-session, and its confirmation returns to the login dialog', async () => {
     const servers = await startE2eServers({ poolIntervalMs: 0 });
     let stopped: Promise<void> | null = null;

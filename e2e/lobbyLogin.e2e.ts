@@ -50,7 +50,7 @@ describe.each(HALLS)('$name', (hall) => {
     await expect.poll(() => frameValues(page).then((frame) => frame.balance)).toBe(shownAmount(hall, balance));
     const frame = await frameValues(page);
     expect(frame.id).toBe(hall.showsPlayerId ? String(player.id) : null);
-    expect(frame.pool).toBe(hall.amountsAsReceived ? String(POOL) : shownAmount(hall, POOL));
+    expect(frame.pool).toBe(hall.balanceAsReceived ? String(POOL) : shownAmount(hall, POOL));
     expect(frame.avatar).toContain(`/hall/${hall.folder}/head/head_icon_0_${player.head}.`);
     await page.screenshot({ path: screenshotPath(`lobby-${hall.name}`) });
     await page.close();

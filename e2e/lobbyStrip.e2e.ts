@@ -123,7 +123,7 @@ function alongSegment(point: Point, a: Point, b: Point): { t: number; off: numbe
 describe.each(HALLS)('$name', (hall) => {
   const table = new Map(gameTable(hall).map((game) => [game.kind, game]));
   // The Ombrel1 list is the server's list of the table's games, where the open flag plays no part.
-  const playable = [...table.values()].filter((game) => game.openChk || hall.listIgnoresOpenFlag).length;
+  const playable = [...table.values()].filter((game) => game.openChk || hall.listFromServer).length;
 
   it('filters the strip by category', async () => {
     const page = await lobbyPage(hall);
@@ -133,7 +133,7 @@ describe.each(HALLS)('$name', (hall) => {
       const orders = all.map((kind) => table.get(kind)!.order);
       expect(orders).toEqual([...orders].sort((a, b) => a - b));
     }
-    for (const [index, entry] of hall.categories.entries()) {
+    for (const [index, entry] of hall.menu.slice(1, 4).entries()) {
       const expected = all.filter((kind) => table.get(kind)!.type === index + 1);
       expect(await chooseCategory(page, entry, expected.length)).toEqual(expected);
     }

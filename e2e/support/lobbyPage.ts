@@ -1,58 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { EXPECTED_HALLS, type ExpectedHall } from '../../src/hall/testing/expectedHalls';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './servers';
 
 // Page helpers for the lobby journeys: the halls and what each offers, logging in, and reading
 // what the frame, the strip and the feedback show. Pages are found by the engine's data-node names.
 
-export interface HallCase {
-  id: 0 | 1 | 2 | 3;
-  name: string;
-  scene: string;
-  folder: string;
-  /** The frame shows the player's id. */
-  showsPlayerId: boolean;
-  /** Balance and pool are shown as received rather than as credits with two decimals. */
-  amountsAsReceived: boolean;
-  jackpot: boolean;
-  wheel: boolean;
-  favourites: boolean;
-  /** A lost connection is told in the message box, whose confirmation leads back to the login. */
-  messageBox: boolean;
-  /** The download-address alert opens over the lobby at the first login. */
-  downloadAlert: boolean;
-  /** The menu's category buttons for game types 1, 2 and 3. */
-  categories: readonly [string, string, string];
-  /** The strip shows a category sorted by the table's `order`. */
-  sortsByOrder: boolean;
-  /** The game list comes from the server's list of the table's games, closed ones included. */
-  listIgnoresOpenFlag: boolean;
-}
+export type HallCase = ExpectedHall;
 
-/** The four halls; a journey for what a hall lacks is skipped by these flags. */
-export const HALLS: readonly HallCase[] = [
-  {
-    id: 0, name: 'Ombrel1', scene: 'LobbyMain_1', folder: 'hall_1', showsPlayerId: false, amountsAsReceived: true,
-    jackpot: false, wheel: false, favourites: false, messageBox: false, downloadAlert: false, categories: ['fish', 'slot', 'binggo'], sortsByOrder: false,
-    listIgnoresOpenFlag: true,
-  },
-  {
-    id: 1, name: 'Ombrel', scene: 'LobbyMain_Ombrel', folder: 'hall_ombrel', showsPlayerId: true, amountsAsReceived: false,
-    jackpot: true, wheel: true, favourites: true, messageBox: true, downloadAlert: false, categories: ['fish', 'slot', 'other'], sortsByOrder: true,
-    listIgnoresOpenFlag: false,
-  },
-  {
-    id: 2, name: 'Zorvek', scene: 'LobbyMain_Zorvek', folder: 'hall_zorvek', showsPlayerId: true, amountsAsReceived: false,
-    jackpot: true, wheel: true, favourites: true, messageBox: true, downloadAlert: true, categories: ['fish', 'slot', 'other'], sortsByOrder: true,
-    listIgnoresOpenFlag: false,
-  },
-  {
-    id: 3, name: 'Tavrin', scene: 'LobbyMain_Tavrin', folder: 'hall_tavrin', showsPlayerId: true, amountsAsReceived: false,
-    jackpot: true, wheel: true, favourites: true, messageBox: true, downloadAlert: false, categories: ['fish', 'slot', 'other'], sortsByOrder: true,
-    listIgnoresOpenFlag: false,
-  },
-];
+/** The four halls by id, with what each is expected to do; a journey for what a hall lacks is skipped by these flags. */
+export const HALLS: readonly HallCase[] = [...EXPECTED_HALLS].sort((a, b) => a.id - b.id);
 
 export const TAVRIN = HALLS[3];
 
@@ -61,7 +19,7 @@ const EXCHANGE_RATE = 100;
 
 /** An amount in credits as the hall's frame writes it. */
 export function shownAmount(hall: HallCase, credits: number, received = credits / EXCHANGE_RATE): string {
-  return hall.amountsAsReceived ? String(received) : (credits / EXCHANGE_RATE).toFixed(2);
+  return hall.balanceAsReceived ? String(received) : (credits / EXCHANGE_RATE).toFixed(2);
 }
 
 export const LOST_CONNECTION_TEXT = 'Please Check Internet, Fail to connect service';

@@ -2,9 +2,9 @@ import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
+import { Ombrel1Hall } from './Ombrel1Hall';
 import { Ombrel1Profile } from './Ombrel1Profile';
 import { Ombrel1Theme } from './Ombrel1Theme';
-import { Ombrel1Hall } from './Ombrel1Hall';
 
 export class Ombrel1GameItem extends GameTile {
   readonly hall = Ombrel1Hall;

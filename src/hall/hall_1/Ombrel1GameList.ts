@@ -3,8 +3,8 @@ import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { Ombrel1GameItemPrefab } from './Ombrel1GameItem';
-import { Ombrel1Profile } from './Ombrel1Profile';
 import { Ombrel1Hall } from './Ombrel1Hall';
+import { Ombrel1Profile } from './Ombrel1Profile';
 
 export class Ombrel1GameList extends GameList {
   readonly hall = Ombrel1Hall;

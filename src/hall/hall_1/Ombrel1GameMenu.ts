@@ -2,9 +2,9 @@ import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
+import { Ombrel1Hall } from './Ombrel1Hall';
 import { Ombrel1Profile } from './Ombrel1Profile';
 import { Ombrel1Theme } from './Ombrel1Theme';
-import { Ombrel1Hall } from './Ombrel1Hall';
 
 export class Ombrel1GameMenu extends GameMenu {
   readonly hall = Ombrel1Hall;

@@ -1,8 +1,8 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameCategory } from '../common/strip/gameCategories';
 import { LobbyControl } from '../common/lobby/LobbyControl';
-import { Ombrel1LobbyNetWork } from './Ombrel1LobbyNetWork';
 import { Ombrel1Hall } from './Ombrel1Hall';
+import { Ombrel1LobbyNetWork } from './Ombrel1LobbyNetWork';
 
 /** This hall's games come in the server's order from its game info: no favourites and no sorting. */
 export class Ombrel1LobbyControl extends LobbyControl {

@@ -2,7 +2,7 @@ import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyNetWork } from '../common/network/LobbyNetWork';
 import type { LobbyControlPort } from '../common/ports/LobbyControlPort';
 import { buildServerGameList } from '../common/network/GameListAssembly';
-import type { ServerMessages } from '../common/network/LobbyProtocol';
+import type { ServerMessages } from '../../protocol/lobbyProtocol';
 import { fields } from '../common/network/PayloadReader';
 import { Ombrel1Hall } from './Ombrel1Hall';
 
@@ -24,7 +24,7 @@ export class Ombrel1LobbyNetWork extends LobbyNetWork {
     const control = this.control;
     if (!control || list === undefined || list === null) return;
     const { GameInfo } = fields<ServerMessages['ServerListResult']>(list);
-    control.onGameList?.(buildServerGameList(this.record.gameVersion, GameInfo));
+    control.onGameList(buildServerGameList(this.record.gameVersion, GameInfo));
   }
 }
 

@@ -6,10 +6,10 @@ import { Ombrel1ComWait } from './Ombrel1ComWait';
 import { Ombrel1GameItemPrefab } from './Ombrel1GameItem';
 import { Ombrel1GameList } from './Ombrel1GameList';
 import { Ombrel1GameMenu } from './Ombrel1GameMenu';
+import { Ombrel1Hall } from './Ombrel1Hall';
 import { Ombrel1LobbyControl } from './Ombrel1LobbyControl';
 import { Ombrel1LobbyView } from './Ombrel1LobbyView';
 import { Ombrel1Profile } from './Ombrel1Profile';
-import { Ombrel1Hall } from './Ombrel1Hall';
 
 // The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
 // (and every other class of the hall) before the scene looks them up by name.

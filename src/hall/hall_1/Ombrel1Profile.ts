@@ -1,5 +1,5 @@
 import { VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
-import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
+import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
 /**
  * The plainest hall: no overlay, jackpot, wheel, favourites, notices or message box. Its balance is

@@ -1,4 +1,4 @@
-import type { HallTheme } from '../common/profile/HallTheme';
+import type { HallTheme } from '../common/scenery/HallTheme';
 
 // Ombrel1: a plain, bright seaside look.
 export const Ombrel1Theme: HallTheme = {

@@ -2,9 +2,9 @@ import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
+import { OmbrelHall } from './OmbrelHall';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';
-import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelGameItem extends GameTile {
   readonly hall = OmbrelHall;

@@ -3,8 +3,8 @@ import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { OmbrelGameItemPrefab } from './OmbrelGameItem';
-import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelHall } from './OmbrelHall';
+import { OmbrelProfile } from './OmbrelProfile';
 
 export class OmbrelGameList extends GameList {
   readonly hall = OmbrelHall;

@@ -2,9 +2,9 @@ import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
+import { OmbrelHall } from './OmbrelHall';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';
-import { OmbrelHall } from './OmbrelHall';
 
 export class OmbrelGameMenu extends GameMenu {
   readonly hall = OmbrelHall;

@@ -1,7 +1,7 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyControl } from '../common/lobby/LobbyControl';
-import { OmbrelLobbyNetWork } from './OmbrelLobbyNetWork';
 import { OmbrelHall } from './OmbrelHall';
+import { OmbrelLobbyNetWork } from './OmbrelLobbyNetWork';
 
 export class OmbrelLobbyControl extends LobbyControl {
   readonly hall = OmbrelHall;

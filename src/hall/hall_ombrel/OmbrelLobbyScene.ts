@@ -11,13 +11,13 @@ import { OmbrelComWait } from './OmbrelComWait';
 import { OmbrelGameItemPrefab } from './OmbrelGameItem';
 import { OmbrelGameList } from './OmbrelGameList';
 import { OmbrelGameMenu } from './OmbrelGameMenu';
+import { OmbrelHall } from './OmbrelHall';
 import { OmbrelLayerEffect } from './OmbrelLayerEffect';
 import { OmbrelLoadingView } from './OmbrelLoadingView';
 import { OmbrelLobbyControl } from './OmbrelLobbyControl';
 import { OmbrelLobbyView } from './OmbrelLobbyView';
 import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';
-import { OmbrelHall } from './OmbrelHall';
 
 // The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
 // (and every other class of the hall) before the scene looks them up by name.

@@ -1,4 +1,4 @@
-import type { HallTheme } from '../common/profile/HallTheme';
+import type { HallTheme } from '../common/scenery/HallTheme';
 
 // Ombrel: night purple with coral lights.
 export const OmbrelTheme: HallTheme = {

@@ -2,9 +2,9 @@ import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
+import { TavrinHall } from './TavrinHall';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';
-import { TavrinHall } from './TavrinHall';
 
 export class TavrinGameItem extends GameTile {
   readonly hall = TavrinHall;

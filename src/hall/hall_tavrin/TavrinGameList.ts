@@ -3,8 +3,8 @@ import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { TavrinGameItemPrefab } from './TavrinGameItem';
-import { TavrinProfile } from './TavrinProfile';
 import { TavrinHall } from './TavrinHall';
+import { TavrinProfile } from './TavrinProfile';
 
 export class TavrinGameList extends GameList {
   readonly hall = TavrinHall;

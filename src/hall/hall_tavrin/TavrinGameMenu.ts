@@ -2,9 +2,9 @@ import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
+import { TavrinHall } from './TavrinHall';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';
-import { TavrinHall } from './TavrinHall';
 
 export class TavrinGameMenu extends GameMenu {
   readonly hall = TavrinHall;

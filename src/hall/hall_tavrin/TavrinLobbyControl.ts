@@ -1,7 +1,7 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyControl } from '../common/lobby/LobbyControl';
-import { TavrinLobbyNetWork } from './TavrinLobbyNetWork';
 import { TavrinHall } from './TavrinHall';
+import { TavrinLobbyNetWork } from './TavrinLobbyNetWork';
 
 export class TavrinLobbyControl extends LobbyControl {
   readonly hall = TavrinHall;

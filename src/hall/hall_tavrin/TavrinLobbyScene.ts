@@ -10,13 +10,13 @@ import { TavrinComWait } from './TavrinComWait';
 import { TavrinGameItemPrefab } from './TavrinGameItem';
 import { TavrinGameList } from './TavrinGameList';
 import { TavrinGameMenu } from './TavrinGameMenu';
+import { TavrinHall } from './TavrinHall';
 import { TavrinLayerEffect } from './TavrinLayerEffect';
 import { TavrinLoadingView } from './TavrinLoadingView';
 import { TavrinLobbyControl } from './TavrinLobbyControl';
 import { TavrinLobbyView } from './TavrinLobbyView';
 import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';
-import { TavrinHall } from './TavrinHall';
 
 // The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
 // (and every other class of the hall) before the scene looks them up by name.

@@ -1,5 +1,5 @@
 import { HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
-import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
+import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
 /** The richest hall: cash back, bag bonus, ranking, purchase and support links. */
 export const TavrinProfile: HallProfile = {

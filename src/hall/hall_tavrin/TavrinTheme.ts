@@ -1,4 +1,4 @@
-import type { HallTheme } from '../common/profile/HallTheme';
+import type { HallTheme } from '../common/scenery/HallTheme';
 
 // Tavrin: royal blue and gold, the richest hall.
 export const TavrinTheme: HallTheme = {

@@ -2,9 +2,9 @@ import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameTile } from '../common/strip/GameTile';
 import { buildGameTile } from '../common/strip/TileLayout';
+import { ZorvekHall } from './ZorvekHall';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekTheme } from './ZorvekTheme';
-import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekGameItem extends GameTile {
   readonly hall = ZorvekHall;

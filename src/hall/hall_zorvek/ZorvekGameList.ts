@@ -3,8 +3,8 @@ import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameList } from '../common/strip/GameList';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { ZorvekGameItemPrefab } from './ZorvekGameItem';
-import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekHall } from './ZorvekHall';
+import { ZorvekProfile } from './ZorvekProfile';
 
 export class ZorvekGameList extends GameList {
   readonly hall = ZorvekHall;

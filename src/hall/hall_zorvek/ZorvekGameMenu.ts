@@ -2,9 +2,9 @@ import { registerPrefab } from '../../engine';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameMenu } from '../common/strip/GameMenu';
 import { buildGameMenu } from '../common/strip/MenuLayout';
+import { ZorvekHall } from './ZorvekHall';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekTheme } from './ZorvekTheme';
-import { ZorvekHall } from './ZorvekHall';
 
 export class ZorvekGameMenu extends GameMenu {
   readonly hall = ZorvekHall;

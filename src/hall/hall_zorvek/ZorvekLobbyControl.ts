@@ -1,7 +1,7 @@
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { LobbyControl } from '../common/lobby/LobbyControl';
-import { ZorvekLobbyNetWork } from './ZorvekLobbyNetWork';
 import { ZorvekHall } from './ZorvekHall';
+import { ZorvekLobbyNetWork } from './ZorvekLobbyNetWork';
 
 export class ZorvekLobbyControl extends LobbyControl {
   readonly hall = ZorvekHall;

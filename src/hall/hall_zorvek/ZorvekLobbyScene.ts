@@ -10,13 +10,13 @@ import { ZorvekComWait } from './ZorvekComWait';
 import { ZorvekGameItemPrefab } from './ZorvekGameItem';
 import { ZorvekGameList } from './ZorvekGameList';
 import { ZorvekGameMenu } from './ZorvekGameMenu';
+import { ZorvekHall } from './ZorvekHall';
 import { ZorvekLayerEffect } from './ZorvekLayerEffect';
 import { ZorvekLoadingView } from './ZorvekLoadingView';
 import { ZorvekLobbyControl } from './ZorvekLobbyControl';
 import { ZorvekLobbyView } from './ZorvekLobbyView';
 import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekTheme } from './ZorvekTheme';
-import { ZorvekHall } from './ZorvekHall';
 
 // The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
 // (and every other class of the hall) before the scene looks them up by name.

@@ -1,5 +1,5 @@
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
-import { LARGE_TILE_STRIP } from '../common/strip/StripProfile';
+import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
 /** The hall with the download-address alert and the fish-room chooser. */
 export const ZorvekProfile: HallProfile = {

@@ -1,4 +1,4 @@
-import type { HallTheme } from '../common/profile/HallTheme';
+import type { HallTheme } from '../common/scenery/HallTheme';
 
 // Zorvek: emerald and bronze, a jungle-temple look.
 export const ZorvekTheme: HallTheme = {

@@ -1,7 +1,8 @@
-// The four halls as the login and feedback tests see them: each hall's classes and theme, and what
-// each does differently, written out from the halls' own rules so the tests check behaviour rather
-// than echo the profiles.
-import { Scene, director, type ComponentClass } from '../../engine';
+// The four halls as the login, dialog and feedback tests see them: each hall's classes and theme
+// beside what each is expected to do (the shared table), a stage to build them on, a recording
+// controller and the helpers that press buttons and record clips.
+import { vi } from 'vitest';
+import { Button, Scene, director, type ComponentClass, type Node } from '../../engine';
 import { installMemoryHost, type MemoryHost, type MemoryHostOptions } from '../../engine/platform/memory/MemoryHost';
 import type { ComTrip } from '../common/feedback/ComTrip';
 import type { ComWait } from '../common/feedback/ComWait';
@@ -10,7 +11,7 @@ import type { DialogMsg } from '../common/dialogs/message/DialogMsg';
 import type { MessageBoxType } from '../common/ports/LobbyControlPort';
 import type { LoginControlPort, MessageCallback } from '../common/ports/LoginControlPort';
 import type { Hall } from '../common/profile/Hall';
-import type { HallTheme } from '../common/profile/HallTheme';
+import type { HallTheme } from '../common/scenery/HallTheme';
 import { Ombrel1ComTrip } from '../hall_1/Ombrel1ComTrip';
 import { Ombrel1ComWait } from '../hall_1/Ombrel1ComWait';
 import { Ombrel1DialogLogin } from '../hall_1/Ombrel1DialogLogin';
@@ -38,6 +39,7 @@ import { ZorvekDialogMsg } from '../hall_zorvek/ZorvekDialogMsg';
 import { ZorvekHall } from '../hall_zorvek/ZorvekHall';
 import { ZorvekTheme } from '../hall_zorvek/ZorvekTheme';
 import { ZorvekUtil } from '../hall_zorvek/ZorvekUtil';
+import { hallsWith, type ExpectedHall, type HallName } from './expectedHalls';
 
 /** The part of a hall utility the dialogs call, as the tests watch it. */
 export interface SoundUtil {
@@ -45,8 +47,8 @@ export interface SoundUtil {
   stopMusic(): void;
 }
 
-export interface FeedbackHall {
-  readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
+/** A hall's feedback classes, beside what the hall is expected to do. */
+export interface FeedbackHall extends ExpectedHall {
   /** The hall's record, as its classes and layouts take it. */
   readonly record: Hall;
   readonly theme: HallTheme;
@@ -56,83 +58,16 @@ export interface FeedbackHall {
   readonly ComWait: ComponentClass<ComWait>;
   /** Absent in the hall that tells everything by toasts. */
   readonly DialogMsg: ComponentClass<DialogMsg> | null;
-  /** How long a toast is on screen, in ms. */
-  readonly toastMs: number;
-  /** The message box's close clip and its two-button places (null: cancel stays where laid out). */
-  readonly box: { closeClip: string; okX: number; cancelX: number | null } | null;
-  readonly forgotPassword: boolean;
-  /** The music when the login dialog shows: a looping clip, or null for "stopped". */
-  readonly loginMusic: string | null;
-  readonly stretchesBackground: boolean;
-  readonly versionText: boolean;
 }
 
-export const FEEDBACK_HALLS: readonly FeedbackHall[] = [
-  {
-    name: 'Zorvek',
-    record: ZorvekHall,
-    theme: ZorvekTheme,
-    util: ZorvekUtil,
-    DialogLogin: ZorvekDialogLogin,
-    ComTrip: ZorvekComTrip,
-    ComWait: ZorvekComWait,
-    DialogMsg: ZorvekDialogMsg,
-    toastMs: 1250,
-    box: { closeClip: 'button_dialog_close', okX: -150, cancelX: 150 },
-    forgotPassword: true,
-    loginMusic: null,
-    stretchesBackground: false,
-    versionText: true,
-  },
-  {
-    name: 'Tavrin',
-    record: TavrinHall,
-    theme: TavrinTheme,
-    util: TavrinUtil,
-    DialogLogin: TavrinDialogLogin,
-    ComTrip: TavrinComTrip,
-    ComWait: TavrinComWait,
-    DialogMsg: TavrinDialogMsg,
-    toastMs: 1250,
-    box: { closeClip: 'button_dialog_close', okX: -150, cancelX: 150 },
-    forgotPassword: true,
-    loginMusic: 'bgm_login',
-    stretchesBackground: true,
-    versionText: true,
-  },
-  {
-    name: 'Ombrel',
-    record: OmbrelHall,
-    theme: OmbrelTheme,
-    util: OmbrelUtil,
-    DialogLogin: OmbrelDialogLogin,
-    ComTrip: OmbrelComTrip,
-    ComWait: OmbrelComWait,
-    DialogMsg: OmbrelDialogMsg,
-    toastMs: 1250,
-    box: { closeClip: 'click', okX: -96, cancelX: null },
-    forgotPassword: false,
-    loginMusic: null,
-    stretchesBackground: false,
-    versionText: true,
-  },
-  {
-    name: 'Ombrel1',
-    record: Ombrel1Hall,
-    theme: Ombrel1Theme,
-    util: Ombrel1Util,
-    DialogLogin: Ombrel1DialogLogin,
-    ComTrip: Ombrel1ComTrip,
-    ComWait: Ombrel1ComWait,
-    DialogMsg: null,
-    toastMs: 650,
-    box: null,
-    forgotPassword: false,
-    loginMusic: null,
-    stretchesBackground: false,
-    versionText: false,
-  },
-];
+const FEEDBACK_CLASSES: Record<HallName, Omit<FeedbackHall, keyof ExpectedHall>> = {
+  Zorvek: { record: ZorvekHall, theme: ZorvekTheme, util: ZorvekUtil, DialogLogin: ZorvekDialogLogin, ComTrip: ZorvekComTrip, ComWait: ZorvekComWait, DialogMsg: ZorvekDialogMsg },
+  Tavrin: { record: TavrinHall, theme: TavrinTheme, util: TavrinUtil, DialogLogin: TavrinDialogLogin, ComTrip: TavrinComTrip, ComWait: TavrinComWait, DialogMsg: TavrinDialogMsg },
+  Ombrel: { record: OmbrelHall, theme: OmbrelTheme, util: OmbrelUtil, DialogLogin: OmbrelDialogLogin, ComTrip: OmbrelComTrip, ComWait: OmbrelComWait, DialogMsg: OmbrelDialogMsg },
+  Ombrel1: { record: Ombrel1Hall, theme: Ombrel1Theme, util: Ombrel1Util, DialogLogin: Ombrel1DialogLogin, ComTrip: Ombrel1ComTrip, ComWait: Ombrel1ComWait, DialogMsg: null },
+};
+
+export const FEEDBACK_HALLS: readonly FeedbackHall[] = hallsWith(FEEDBACK_CLASSES);
 
 export const HALLS_WITH_MESSAGE_BOX = FEEDBACK_HALLS.filter((hall) => hall.DialogMsg !== null);
 
@@ -166,4 +101,16 @@ export class FeedbackRecorder implements LoginControlPort {
 /** Lets the protected store's promises settle. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** Presses a button as a tap or a key would. */
+export function press(node: Node | null): void {
+  node!.getComponent(Button)!.activate();
+}
+
+/** Records the hall utility's clips instead of loading them. */
+export function recordClips(hall: Pick<FeedbackHall, 'util'>): string[] {
+  const played: string[] = [];
+  vi.spyOn(hall.util, 'playAudio').mockImplementation((name) => void played.push(name));
+  return played;
 }

@@ -13,82 +13,23 @@ import { Ombrel1LobbyNetWork } from '../hall_1/Ombrel1LobbyNetWork';
 import { OmbrelLobbyNetWork } from '../hall_ombrel/OmbrelLobbyNetWork';
 import { TavrinLobbyNetWork } from '../hall_tavrin/TavrinLobbyNetWork';
 import { ZorvekLobbyNetWork } from '../hall_zorvek/ZorvekLobbyNetWork';
-import ombrel1Configuration from '../hall_1/configuration/Configuration.json';
-import ombrelConfiguration from '../hall_ombrel/configuration/Configuration.json';
-import tavrinConfiguration from '../hall_tavrin/configuration/Configuration.json';
-import zorvekConfiguration from '../hall_zorvek/configuration/Configuration.json';
+import { hallsWith, type ExpectedHall, type HallName } from './expectedHalls';
 
-export interface HallCase {
-  readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
+/** A hall's lobby connection, beside what the hall is expected to do. */
+export interface HallCase extends Omit<ExpectedHall, 'notices'> {
   create(): LobbyNetWork;
-  readonly gameTable: Record<string, unknown>;
-  /** closeSocket, "disconnect", lost connection and login result hide the overlay. */
-  readonly overlay: { close: boolean; loss: boolean; disconnect: boolean; loginResult: boolean };
-  /** The lost-connection message box (and the leave-out behind it). */
-  readonly lostMessage: boolean;
-  readonly gameServerToast: string | null;
-  readonly wheel: boolean;
-  /** Cash back, bag and ranking. */
-  readonly tavrinExtras: boolean;
+  /** Server notices reach the controller. */
   readonly notices: boolean;
-  readonly balancePushes: boolean;
-  readonly loginListFromServer: boolean;
 }
 
-export const HALLS: readonly HallCase[] = [
-  {
-    name: 'Zorvek',
-    create: () => new ZorvekLobbyNetWork(),
-    gameTable: zorvekConfiguration.gameVersion,
-    overlay: { close: true, loss: true, disconnect: true, loginResult: true },
-    lostMessage: true,
-    gameServerToast: 'Login Game Service Fail',
-    wheel: true,
-    tavrinExtras: false,
-    notices: true,
-    balancePushes: true,
-    loginListFromServer: false,
-  },
-  {
-    name: 'Tavrin',
-    create: () => new TavrinLobbyNetWork(),
-    gameTable: tavrinConfiguration.gameVersion,
-    overlay: { close: true, loss: true, disconnect: true, loginResult: true },
-    lostMessage: true,
-    gameServerToast: 'Login Game Service Fail',
-    wheel: true,
-    tavrinExtras: true,
-    notices: true,
-    balancePushes: true,
-    loginListFromServer: false,
-  },
-  {
-    name: 'Ombrel',
-    create: () => new OmbrelLobbyNetWork(),
-    gameTable: ombrelConfiguration.gameVersion,
-    overlay: { close: true, loss: false, disconnect: true, loginResult: false },
-    lostMessage: true,
-    gameServerToast: null,
-    wheel: true,
-    tavrinExtras: false,
-    notices: true,
-    balancePushes: true,
-    loginListFromServer: false,
-  },
-  {
-    name: 'Ombrel1',
-    create: () => new Ombrel1LobbyNetWork(),
-    gameTable: ombrel1Configuration.gameVersion,
-    overlay: { close: false, loss: false, disconnect: false, loginResult: false },
-    lostMessage: false,
-    gameServerToast: null,
-    wheel: false,
-    tavrinExtras: false,
-    notices: false,
-    balancePushes: false,
-    loginListFromServer: true,
-  },
-];
+const NETWORKS: Record<HallName, Pick<HallCase, 'create'>> = {
+  Zorvek: { create: () => new ZorvekLobbyNetWork() },
+  Tavrin: { create: () => new TavrinLobbyNetWork() },
+  Ombrel: { create: () => new OmbrelLobbyNetWork() },
+  Ombrel1: { create: () => new Ombrel1LobbyNetWork() },
+};
+
+export const HALLS: readonly HallCase[] = hallsWith(NETWORKS).map((hall) => ({ ...hall, notices: hall.notices !== 'none' }));
 
 export interface LobbyUnderTest {
   readonly host: Host;

@@ -1,6 +1,5 @@
 // The four halls' lobby scenes as the lobby tests see them: how to open each scene on the memory
-// host, and what each hall's lobby does differently, written out from the halls' own rules so the
-// tests check behaviour rather than echo the profiles.
+// host; what each hall's lobby does differently is in the shared table of expected behaviour.
 import { Label, director, find, type Node, type Scene, type SocketService } from '../../engine';
 import { installMemoryHost, type MemoryHost } from '../../engine/platform/memory/MemoryHost';
 import { runJSInit } from '../../startup/JSInit';
@@ -10,110 +9,15 @@ import type { DialogLogin } from '../common/dialogs/login/DialogLogin';
 import { LobbyControl } from '../common/lobby/LobbyControl';
 import { LobbyView } from '../common/lobby/LobbyView';
 import { TavrinLobbyControl } from '../hall_tavrin/TavrinLobbyControl';
-import ombrel1Configuration from '../hall_1/configuration/Configuration.json';
-import ombrelConfiguration from '../hall_ombrel/configuration/Configuration.json';
-import tavrinConfiguration from '../hall_tavrin/configuration/Configuration.json';
-import zorvekConfiguration from '../hall_zorvek/configuration/Configuration.json';
+import { EXPECTED_HALLS, type ExpectedHall } from './expectedHalls';
 import '../hall_1/Ombrel1LobbyScene';
 import '../hall_ombrel/OmbrelLobbyScene';
 import '../hall_tavrin/TavrinLobbyScene';
 import '../hall_zorvek/ZorvekLobbyScene';
 
-export interface LobbyHall {
-  readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
-  readonly scene: string;
-  readonly folder: string;
-  readonly gameTable: Record<string, unknown>;
-  readonly avatars: number;
-  /** The frame shows the player's id, a jackpot button, a wheel button and an overlay. */
-  readonly full: boolean;
-  /** The balance is kept in display units and shown as received. */
-  readonly balanceAsReceived: boolean;
-  /** The lost-connection message box, whose confirmation leads back to the login dialog. */
-  readonly lostMessage: boolean;
-  /** How the hall keeps notices. */
-  readonly notices: 'list' | 'dialog' | 'none';
-  readonly wrongPasswordToast: string;
-  /** Frame buttons act when the finger goes down (otherwise on a tap). */
-  readonly actsOnTouchStart: boolean;
-  readonly frameClip: string;
-  /** A new favourite's mark waits for the heart to arrive. */
-  readonly markAfterFlight: boolean;
-  /** The lobby's background music, and where the player's volumes are stored. */
-  readonly music: string;
-  readonly volumeKeys: readonly [music: string, effect: string];
-}
-
-export const LOBBY_HALLS: readonly LobbyHall[] = [
-  {
-    name: 'Zorvek',
-    scene: 'LobbyMain_Zorvek',
-    folder: 'hall_zorvek',
-    gameTable: zorvekConfiguration.gameVersion,
-    avatars: 10,
-    full: true,
-    balanceAsReceived: false,
-    lostMessage: true,
-    notices: 'list',
-    wrongPasswordToast: 'The account or password is wrong, please login again',
-    actsOnTouchStart: true,
-    frameClip: 'button_dialog_open',
-    markAfterFlight: true,
-    music: 'bgm',
-    volumeKeys: ['music_volume', 'effect_volume'],
-  },
-  {
-    name: 'Tavrin',
-    scene: 'LobbyMain_Tavrin',
-    folder: 'hall_tavrin',
-    gameTable: tavrinConfiguration.gameVersion,
-    avatars: 10,
-    full: true,
-    balanceAsReceived: false,
-    lostMessage: true,
-    notices: 'list',
-    wrongPasswordToast: 'The account or password is wrong, please login again',
-    actsOnTouchStart: false,
-    frameClip: 'button_dialog_open',
-    markAfterFlight: false,
-    music: 'bgm_hall',
-    volumeKeys: ['hall_music_volume', 'hall_effect_volume'],
-  },
-  {
-    name: 'Ombrel',
-    scene: 'LobbyMain_Ombrel',
-    folder: 'hall_ombrel',
-    gameTable: ombrelConfiguration.gameVersion,
-    avatars: 11,
-    full: true,
-    balanceAsReceived: false,
-    lostMessage: true,
-    notices: 'dialog',
-    wrongPasswordToast: 'The account or password is wrong, please login again',
-    actsOnTouchStart: true,
-    frameClip: 'click',
-    markAfterFlight: true,
-    music: 'bgm',
-    volumeKeys: ['music_volume', 'effect_volume'],
-  },
-  {
-    name: 'Ombrel1',
-    scene: 'LobbyMain_1',
-    folder: 'hall_1',
-    gameTable: ombrel1Configuration.gameVersion,
-    avatars: 12,
-    full: false,
-    balanceAsReceived: true,
-    lostMessage: false,
-    notices: 'none',
-    wrongPasswordToast: 'The account or password is wrong,\n please login again',
-    actsOnTouchStart: true,
-    frameClip: 'click',
-    markAfterFlight: false,
-    music: 'bgm',
-    volumeKeys: ['music_volume', 'effect_volume'],
-  },
-];
+/** The halls as the lobby tests see them: the expected behaviour of each (one table for every test). */
+export type LobbyHall = ExpectedHall;
+export const LOBBY_HALLS: readonly LobbyHall[] = EXPECTED_HALLS;
 
 export const hallNamed = (name: LobbyHall['name']): LobbyHall => LOBBY_HALLS.find((hall) => hall.name === name)!;
 

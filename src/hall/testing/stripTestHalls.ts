@@ -1,6 +1,6 @@
-// The four halls as the game-strip tests see them: each hall's classes, and what its strip does
-// differently, written out from the halls' own rules so the tests check behaviour rather than echo
-// the profiles. Also a strip mounted in a running scene and a controller that records its calls.
+// The four halls as the game-strip tests see them: each hall's classes beside what its strip is
+// expected to do (the shared table), a strip mounted in a running scene and a controller that
+// records its calls.
 import { Camera, Node, Scene, director, type ComponentClass, type Prefab } from '../../engine';
 import { installMemoryHost, type MemoryHost } from '../../engine/platform/memory';
 import { GameItem } from '../../framework/core/GameItem';
@@ -17,7 +17,7 @@ import { buildGameMenu } from '../common/strip/MenuLayout';
 import { buildGameStrip } from '../common/strip/StripLayout';
 import { buildWheelButton } from '../common/lobby/WheelButtonLayout';
 import type { HallProfile } from '../common/profile/HallProfile';
-import type { HallTheme } from '../common/profile/HallTheme';
+import type { HallTheme } from '../common/scenery/HallTheme';
 import { Ombrel1GameItemPrefab } from '../hall_1/Ombrel1GameItem';
 import { Ombrel1GameList } from '../hall_1/Ombrel1GameList';
 import { Ombrel1GameMenu } from '../hall_1/Ombrel1GameMenu';
@@ -44,9 +44,10 @@ import { ZorvekGameMenu } from '../hall_zorvek/ZorvekGameMenu';
 import { ZorvekLayerEffect } from '../hall_zorvek/ZorvekLayerEffect';
 import { ZorvekProfile } from '../hall_zorvek/ZorvekProfile';
 import { ZorvekTheme } from '../hall_zorvek/ZorvekTheme';
+import { hallsWith, type ExpectedHall, type HallName } from './expectedHalls';
 
-export interface StripHall {
-  readonly name: 'Zorvek' | 'Tavrin' | 'Ombrel' | 'Ombrel1';
+/** A hall's strip classes, beside what the hall's strip is expected to do. */
+export interface StripHall extends ExpectedHall {
   readonly profile: HallProfile;
   readonly theme: HallTheme;
   readonly List: ComponentClass<GameList>;
@@ -54,50 +55,16 @@ export interface StripHall {
   readonly Menu: ComponentClass<GameMenu>;
   readonly Activity: ComponentClass<ComActivity> | null;
   readonly Layer: ComponentClass<LayerEffect> | null;
-  /** Centres of the tiles of a list of `count` games on a 1280-wide screen. */
-  tileX(index: number, count: number): number;
-  /** Tiles come ten at a time from a pool; otherwise all at once. */
-  readonly batched: boolean;
-  readonly favourites: boolean;
-  readonly downloads: boolean;
-  readonly shine: boolean;
-  /** A game both hot and new shows its hot mark too. */
-  readonly hotBesideNew: boolean;
-  readonly tapClip: string;
-  readonly menu: readonly string[];
-  /** The tapped game's kind is kept for the next scene; the menu passes the completion on. */
-  readonly remembersGame: boolean;
-  /** Where the heart's area lies from the tile's centre. */
-  readonly heart: { x: number; y: number } | null;
 }
 
-// Zorvek and Tavrin: centred when the list fits, else 167.5 + 320 i; Ombrel always 162 + 264 i + 85;
-// Ombrel1 centred with step 253 when it fits, else 152 + 253 i.
-const large = (i: number, n: number) => (100 + 320 * n <= 1280 ? 640 + (i - (n - 1) / 2) * 320 : 167.5 + 320 * i);
+const STRIP_CLASSES: Record<HallName, Omit<StripHall, keyof ExpectedHall>> = {
+  Zorvek: { profile: ZorvekProfile, theme: ZorvekTheme, List: ZorvekGameList, tile: ZorvekGameItemPrefab, Menu: ZorvekGameMenu, Activity: ZorvekComActivity, Layer: ZorvekLayerEffect },
+  Tavrin: { profile: TavrinProfile, theme: TavrinTheme, List: TavrinGameList, tile: TavrinGameItemPrefab, Menu: TavrinGameMenu, Activity: TavrinComActivity, Layer: TavrinLayerEffect },
+  Ombrel: { profile: OmbrelProfile, theme: OmbrelTheme, List: OmbrelGameList, tile: OmbrelGameItemPrefab, Menu: OmbrelGameMenu, Activity: OmbrelComActivity, Layer: OmbrelLayerEffect },
+  Ombrel1: { profile: Ombrel1Profile, theme: Ombrel1Theme, List: Ombrel1GameList, tile: Ombrel1GameItemPrefab, Menu: Ombrel1GameMenu, Activity: null, Layer: null },
+};
 
-export const STRIP_HALLS: readonly StripHall[] = [
-  {
-    name: 'Zorvek', profile: ZorvekProfile, theme: ZorvekTheme, List: ZorvekGameList, tile: ZorvekGameItemPrefab, Menu: ZorvekGameMenu,
-    Activity: ZorvekComActivity, Layer: ZorvekLayerEffect, tileX: large, batched: true, favourites: true, downloads: true, shine: true,
-    hotBesideNew: false, tapClip: 'button_gameicon', menu: ['all', 'fish', 'slot', 'other', 'love'], remembersGame: false, heart: { x: -121, y: 205 },
-  },
-  {
-    name: 'Tavrin', profile: TavrinProfile, theme: TavrinTheme, List: TavrinGameList, tile: TavrinGameItemPrefab, Menu: TavrinGameMenu,
-    Activity: TavrinComActivity, Layer: TavrinLayerEffect, tileX: large, batched: true, favourites: true, downloads: true, shine: true,
-    hotBesideNew: false, tapClip: 'button_gameicon', menu: ['all', 'fish', 'slot', 'other', 'love'], remembersGame: true, heart: { x: -121, y: 205 },
-  },
-  {
-    name: 'Ombrel', profile: OmbrelProfile, theme: OmbrelTheme, List: OmbrelGameList, tile: OmbrelGameItemPrefab, Menu: OmbrelGameMenu,
-    Activity: OmbrelComActivity, Layer: OmbrelLayerEffect, tileX: (i) => 162 + 264 * i + 85, batched: true, favourites: true, downloads: true,
-    shine: false, hotBesideNew: true, tapClip: 'click', menu: ['all', 'fish', 'slot', 'other', 'love'], remembersGame: false, heart: { x: 62, y: 178 },
-  },
-  {
-    name: 'Ombrel1', profile: Ombrel1Profile, theme: Ombrel1Theme, List: Ombrel1GameList, tile: Ombrel1GameItemPrefab, Menu: Ombrel1GameMenu,
-    Activity: null, Layer: null, tileX: (i, n) => (60 + 253 * n <= 1280 ? 640 + (i - (n - 1) / 2) * 253 : 152 + 253 * i), batched: false,
-    favourites: false, downloads: false, shine: false, hotBesideNew: true, tapClip: 'click', menu: ['all', 'fish', 'slot', 'binggo'],
-    remembersGame: false, heart: null,
-  },
-];
+export const STRIP_HALLS: readonly StripHall[] = hallsWith(STRIP_CLASSES);
 
 export const hallNamed = (name: StripHall['name']): StripHall => STRIP_HALLS.find((hall) => hall.name === name)!;
 

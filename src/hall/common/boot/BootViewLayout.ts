@@ -3,7 +3,7 @@ import type { UpdataLoadingView } from '../../../framework/component/UpdataLoadi
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
 import { makePercentLabel, makeProgressBar } from '../overlay/ProgressBarLayout';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 import { backdropFrame, logoFrame } from '../scenery/backgrounds';
 
 export interface BootViewParts<V extends UpdataLoadingView> {

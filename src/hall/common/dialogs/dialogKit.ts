@@ -3,7 +3,7 @@ import type { BaseDialog } from '../../../framework/component/BaseDialog';
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame, type Box } from '../../../framework/layout/NodeKit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
 import { svgDocument } from '../scenery/svg';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 
 // The pieces the login dialog, the message box and the alert are made of, in the hall's palette.
 

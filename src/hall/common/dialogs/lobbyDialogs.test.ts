@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupModule } from '../../../startup/ModuleRegistry';
 import type { DialogField } from '../ports/DialogPorts';
-import { LOBBY_HALLS, openLobby } from '../../testing/lobbyTestHalls';
+import { LOBBY_HALLS, hallNamed, openLobby } from '../../testing/lobbyTestHalls';
 import { LOBBY_DIALOGS, carries } from './lobbyDialogs';
 
 const fields = Object.keys(LOBBY_DIALOGS) as DialogField[];
@@ -21,7 +21,7 @@ describe.each(LOBBY_HALLS)('$name: the dialogs of the registry', (hall) => {
     }
   });
 
-  it('agree with the features the hall’s connection speaks', () => {
+  it('agree with the features the hall’s connection speaks and the settings its profile holds', () => {
     const { view } = openLobby(hall);
     const profile = view.profile;
     expect({
@@ -30,6 +30,7 @@ describe.each(LOBBY_HALLS)('$name: the dialogs of the registry', (hall) => {
       bag: profile.hasBagBonus,
       ranking: profile.hasRanking,
       noticeDialog: profile.noticeMode === 'dialog',
+      messageBox: profile.messageBox !== null,
       alert: view.dialog_msgAlert !== null,
     }).toEqual({
       wheel: carries(profile, 'dialog_Roulete'),
@@ -37,7 +38,25 @@ describe.each(LOBBY_HALLS)('$name: the dialogs of the registry', (hall) => {
       bag: carries(profile, 'dialog_dealBagBonus'),
       ranking: carries(profile, 'dialog_dialogRank_TopPlayer'),
       noticeDialog: carries(profile, 'dialog_Notice'),
+      messageBox: carries(profile, 'dialog_msg'),
       alert: carries(profile, 'dialog_msgAlert'),
     });
+  });
+});
+
+describe('a dialog whose layout fails', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('stays empty and is logged; the rest of the lobby comes up', () => {
+    vi.spyOn(LOBBY_DIALOGS.dialog_msg.build!, 'layout').mockImplementation(() => {
+      throw new Error('broken layout');
+    });
+    const { view, host } = openLobby(hallNamed('Zorvek'));
+    expect(view.dialog_msg).toBeNull();
+    expect(view.dialog_Login?.isVisible()).toBe(true);
+    expect(view.dialog_msgAlert).not.toBeNull();
+    expect(host.logLines('error').join('\n')).toMatch(/dialog_msg layout threw/);
   });
 });

@@ -1,7 +1,7 @@
 import type { ComponentClass, Node } from '../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import type { ComTrip } from './ComTrip';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 
 const WIDTH = 720;
 const HEIGHT = 64;

@@ -3,7 +3,7 @@ import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/
 import type { ComWait } from './ComWait';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
 import { svgDocument } from '../scenery/svg';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 import { Spin } from './Spin';
 
 const RING = 84;

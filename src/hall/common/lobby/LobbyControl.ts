@@ -373,7 +373,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     this.setLocalLoveGameList(withFavourite(this.getLocalLoveGameList(), game.kind, game.isLove));
     if (game.isLove) this.flyHeart(tile, touchPos);
     else tile.showLoveIcon();
-    if (this.view?.com_gameMenu?.isLoveType?.()) this.onChooseGameMenu(GameCategory.LOVE);
+    if (this.view?.com_gameMenu?.isLoveType()) this.onChooseGameMenu(GameCategory.LOVE);
   }
 
   private flyHeart(tile: FavouriteTile, from: Vec3Like): void {
@@ -381,7 +381,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
       if (tile.node.isValid) contained('favourite mark', () => tile.showLoveIcon());
     };
     const layer = this.view?.layer_effect;
-    const target = this.view?.com_gameMenu?.getBtnLoveWordPos?.();
+    const target = this.view?.com_gameMenu?.getBtnLoveWordPos();
     const afterFlight = this.profile.heartMarkAfterFlight;
     if (!afterFlight || !layer || !target) redraw();
     if (!layer || !target) return;
@@ -424,7 +424,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
       return;
     }
     const { currGameType, currGameKind } = this.lastChoice;
-    menu.setChooseBtn(currGameType, () => this.view?.com_gameList?.showCurrGamePos?.(currGameKind));
+    menu.setChooseBtn(currGameType, () => this.view?.com_gameList?.showCurrGamePos(currGameKind));
   }
 
   /** The wheel button from three tickets, counting down from the last spin. */

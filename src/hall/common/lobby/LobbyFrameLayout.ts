@@ -4,7 +4,7 @@ import type { JackpotButton } from './JackpotButton';
 import { carriedDialogs } from '../dialogs/lobbyDialogs';
 import type { LobbyView } from './LobbyView';
 import { logoFrame } from '../scenery/backgrounds';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 import {
   avatarPlaceholderFrame,
   avatarRingFrame,

@@ -1,4 +1,4 @@
-import { AudioClip, SpriteFrame, type AssetRequest, type ComponentClass, type Node, type Prefab, type Scene } from '../../../engine';
+import { AudioClip, SpriteFrame, contained, type AssetRequest, type ComponentClass, type Node, type Prefab, type Scene } from '../../../engine';
 import type { BaseLoadingView } from '../../../framework/component/BaseLoadingView';
 import { makeNode, makeSprite } from '../../../framework/layout/NodeKit';
 import { carriedDialogs, hallDialogClass, type DialogEntry } from '../dialogs/lobbyDialogs';
@@ -106,13 +106,16 @@ export function buildLobbyScene<V extends LobbyView>(scene: Scene, hall: Hall, p
   return view;
 }
 
-/** A dialog of the registry, with the hall's class, into its view field; one not built yet stays empty. */
+/**
+ * A dialog of the registry, with the hall's class, into its view field; one not built yet stays
+ * empty, and so does one whose layout fails (logged), so the rest of the lobby still comes up.
+ */
 function buildDialog(view: LobbyView, field: DialogField, entry: DialogEntry, canvas: Node, hall: Hall): void {
   const build = entry.build;
   if (!build) return;
   const type = hallDialogClass(hall, entry);
   if (!type) return;
-  setDialog(view, field, build.layout(canvas, hall, type));
+  contained(`${field} layout`, () => setDialog(view, field, build.layout(canvas, hall, type)));
 }
 
 // The registry pairs each field with its dialog's interface; one cast stands for that pairing.

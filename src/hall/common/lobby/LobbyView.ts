@@ -138,7 +138,7 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
     ready('com_notice', () => this.com_notice?.initView(control));
     ready('layer_effect', () => this.layer_effect?.initView());
     ready('btn_jackPot', () => this.btn_jackPot?.initView());
-    ready('btn_cicle', () => this.btn_cicle?.initView?.());
+    ready('btn_cicle', () => this.btn_cicle?.initView());
     this.bindFrame();
     // The settings dialog applies the player's volumes as it is readied; until a hall has one, the view does.
     if (!this.dialog_Set) this.util.applyStoredVolumes();

@@ -2,7 +2,7 @@ import { Button, SpriteFrame, type ComponentClass, type Node } from '../../../en
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import { wheelButtonSvg } from '../strip/art/categoryIcons';
 import type { ComActivity } from './ComActivity';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 
 export interface WheelButtonOptions<T extends ComActivity> {
   theme: HallTheme;

@@ -1,7 +1,7 @@
 import { logger } from '../../../engine';
 import type { MessageHandler } from './MessageContext';
 import { toastServerText } from './MessageContext';
-import type { ServerMessages } from './LobbyProtocol';
+import type { ServerMessages } from '../../../protocol/lobbyProtocol';
 import { fields, readInteger, readText, resultIs } from './PayloadReader';
 
 const log = logger('lobby-net');

@@ -1,7 +1,7 @@
 import { logger } from '../../../engine';
 import { GameItem } from '../../../framework/core/GameItem';
 import type { HallProfile } from '../profile/HallProfile';
-import type { ServerGameInfo } from './LobbyProtocol';
+import type { ServerGameInfo } from '../../../protocol/lobbyProtocol';
 import { fields, isTrueLike, member, readNumber, readText } from './PayloadReader';
 
 const log = logger('lobby-net');

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { addLogSink } from '../../../engine';
-import { LOGGED_ONLY_MESSAGES, type ServerMessage } from './LobbyProtocol';
+import type { ServerMessage } from '../../../protocol/lobbyProtocol';
+import { LOGGED_ONLY_MESSAGES } from './loggedMessages';
 import { MemorySocketService } from '../../testing/MemorySocket';
 import { HALLS, PAYLOAD_PATHS, setUpLobby } from '../../testing/lobbyNetWorkTestHalls';
 

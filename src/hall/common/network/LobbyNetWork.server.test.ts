@@ -68,12 +68,12 @@ describe.each(HALLS)('$name LobbyNetWork against the lobby server', (hall) => {
     let playerId: number;
 
     const balanceOnServer = () => server.server.lobby.accounts.byId(playerId)?.score;
-    const shown = (credits: number) => (hall.loginListFromServer ? credits / 100 : credits);
+    const shown = (credits: number) => (hall.listFromServer ? credits / 100 : credits);
 
     /** Logs in and waits until the login and the game list are through. */
     async function logIn(): Promise<void> {
       const succeeded = lobby.control.next('onLoginSucc');
-      const listed = hall.loginListFromServer ? lobby.control.next('onGameList') : logged(/\[lobby-net\] ServerListResult/);
+      const listed = hall.listFromServer ? lobby.control.next('onGameList') : logged(/\[lobby-net\] ServerListResult/);
       lobby.net.connectSocket(server.url);
       await Promise.all([succeeded, listed]);
       for (const secret of [lobby.record.code, lobby.record.sign, lobby.record.session_id]) if (secret) secrets.add(secret);
@@ -96,7 +96,7 @@ describe.each(HALLS)('$name LobbyNetWork against the lobby server', (hall) => {
       expect(lobby.record.code).toMatch(/\w{16,}/);
       expect(lobby.control.argsOf('showWaitLoading').at(-1)).toEqual([false]);
       const openKinds = Object.values(hall.gameTable)
-        .filter((entry) => hall.loginListFromServer || (entry as { openChk: boolean }).openChk)
+        .filter((entry) => hall.listFromServer || (entry as { openChk: boolean }).openChk)
         .map((entry) => (entry as { kind: number }).kind);
       const list: GameItem[] = lobby.control.gameList;
       expect(new Set(list.map((game) => game.kind))).toEqual(new Set(openKinds));
@@ -182,7 +182,7 @@ describe.each(HALLS)('$name LobbyNetWork against the lobby server', (hall) => {
       }
       await logIn();
       expect(lobby.record.playerCoin).toBe(balance);
-      expect(balanceOnServer()).toBe(hall.loginListFromServer ? balance * 100 : balance);
+      expect(balanceOnServer()).toBe(hall.listFromServer ? balance * 100 : balance);
     });
   });
 });

@@ -317,7 +317,7 @@ describe.each(HALLS)('$name LobbyNetWork', (hall: HallCase) => {
         expect(lobby.record).toMatchObject({ account: 'Ann', playerName: '', playerCoin: 0, playerHeadId: 0, playerGift: 0, win_pool: 0 });
       });
 
-      if (hall.loginListFromServer) {
+      if (hall.listFromServer) {
         it('logs in without a list, which comes with the server game list in the server order', () => {
           lobby.record.gameVersion = structuredClone(hall.gameTable);
           socket.receive('loginResult', loginOk());

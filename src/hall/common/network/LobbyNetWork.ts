@@ -7,7 +7,7 @@ import type { HallProfile } from '../profile/HallProfile';
 import type { LobbyControlPort } from '../ports/LobbyControlPort';
 import { hideLoadingOverlay } from '../ports/LoadingOverlayPort';
 import { attachServerInfo, buildLoginGameList } from './GameListAssembly';
-import { encodeRequest, type ClientRequest, type ClientRequests, type ConnectionEvent, type ServerMessages } from './LobbyProtocol';
+import { encodeRequest, type ClientRequest, type ClientRequests, type ConnectionEvent, type ServerMessages } from '../../../protocol/lobbyProtocol';
 import { acceptedLogin, applyLogin, loginFailureToast, type LoginData } from './LoginResult';
 import type { MessageContext } from './MessageContext';
 import { messageRoutes, type MessageRoute } from './MessageRoutes';
@@ -150,7 +150,7 @@ export abstract class LobbyNetWork {
   }
 
   private showConnectionLost(control: LobbyControlPort): void {
-    control.showMsg?.('ok', CONNECTION_LOST_TEXT, () => control.sendleaveOut());
+    control.showMsg('ok', CONNECTION_LOST_TEXT, () => control.sendleaveOut());
   }
 
   /** A game bundle's report that its game server refused the connection. */

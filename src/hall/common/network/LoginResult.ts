@@ -1,6 +1,6 @@
 import type { PlayerRecord } from '../../../startup/PlayerInfo';
 import type { HallProfile, OptionalLoginField } from '../profile/HallProfile';
-import type { LoginObj } from './LobbyProtocol';
+import type { LoginObj } from '../../../protocol/lobbyProtocol';
 import { fields, isTrueLike, member, readDate, readInteger, readNumber, readText } from './PayloadReader';
 
 /** The player data of a login result, every field as the server sent it. */

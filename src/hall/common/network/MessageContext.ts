@@ -1,7 +1,7 @@
 import type { PlayerRecord } from '../../../startup/PlayerInfo';
 import type { HallProfile } from '../profile/HallProfile';
 import type { LobbyControlPort } from '../ports/LobbyControlPort';
-import type { ClientRequest, ClientRequests } from './LobbyProtocol';
+import type { ClientRequest, ClientRequests } from '../../../protocol/lobbyProtocol';
 
 /** What a message handler may touch: the hall's profile, the player record, the controller, the socket. */
 export interface MessageContext {

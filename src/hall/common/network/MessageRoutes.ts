@@ -1,6 +1,7 @@
 import type { HallProfile } from '../profile/HallProfile';
 import { onGetMsgToUserResult, onUpdateHeadUrlResult, onUpdatePasswordResult } from './AccountReplies';
-import { LOGGED_ONLY_MESSAGES, type LoggedOnlyMessage, type ServerMessage } from './LobbyProtocol';
+import type { ServerMessage } from '../../../protocol/lobbyProtocol';
+import { LOGGED_ONLY_MESSAGES, type LoggedOnlyMessage } from './loggedMessages';
 import type { MessageHandler } from './MessageContext';
 import {
   onGetBagResult,

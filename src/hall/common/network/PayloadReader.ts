@@ -2,9 +2,12 @@
 // missing or of another kind, and a reader says so (null) instead of letting NaN or undefined
 // into the player record.
 
-/** The object's fields, or no fields at all when the value is not an object. */
-export function fields<T extends object>(value: unknown): { readonly [K in keyof T]?: unknown } {
-  return typeof value === 'object' && value !== null ? (value as { [K in keyof T]?: unknown }) : {};
+/** The keys of every member of a union (an accepted login has fields a refused one lacks). */
+type AnyKey<T> = T extends unknown ? keyof T : never;
+
+/** The object's fields, each of unknown kind, or no fields at all when the value is not an object. */
+export function fields<T extends object>(value: unknown): { readonly [K in AnyKey<T>]?: unknown } {
+  return typeof value === 'object' && value !== null ? (value as { [K in AnyKey<T>]?: unknown }) : {};
 }
 
 /** An own member of an object or list (never one inherited from its prototype). */

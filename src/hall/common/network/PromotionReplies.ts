@@ -2,7 +2,7 @@ import { logger } from '../../../engine';
 import type { LobbyControlPort, PrizeResult } from '../ports/LobbyControlPort';
 import type { MessageHandler } from './MessageContext';
 import { toastServerText } from './MessageContext';
-import type { ServerMessages } from './LobbyProtocol';
+import type { ServerMessages } from '../../../protocol/lobbyProtocol';
 import { addCredits, fields, readDate, readInteger, readText, resultIs, resultIsPositive } from './PayloadReader';
 
 const log = logger('lobby-net');
@@ -68,7 +68,7 @@ export const onRouletteResult = prizeReply({
   timeField: 'giftTime',
   spendsBagTickets: false,
   refusedToast: (serverText) => serverText,
-  deliver: (control, result) => control.onRouletteResult?.(result),
+  deliver: (control, result) => control.onRouletteResult(result),
 });
 
 export const onGetBagResult = prizeReply({
@@ -76,7 +76,7 @@ export const onGetBagResult = prizeReply({
   timeField: 'bagTime',
   spendsBagTickets: true,
   refusedToast: () => BAG_NOT_READY,
-  deliver: (control, result) => control.onGetBagResult?.(result),
+  deliver: (control, result) => control.onGetBagResult(result),
 });
 
 function listOrEmpty(value: unknown): readonly unknown[] {
@@ -105,14 +105,14 @@ export const onGetDailybackListResult: MessageHandler = ({ control }, payload) =
   if (!control) return;
   const { Result, data } = fields<ServerMessages['getDailybackListResult']>(payload);
   const reply = { ok: resultIs(Result, 1), value: listOrEmpty(data), empty: [], failedToast: CASH_BACK_FAILED };
-  handOver(control, reply, (list) => control.onCashBackResult?.(list));
+  handOver(control, reply, (list) => control.onCashBackResult(list));
 };
 
 export const onGetRankListResult: MessageHandler = ({ control }, payload) => {
   if (!control) return;
   const { ResultCode, data } = fields<ServerMessages['getRankListResult']>(payload);
   const rank = listOrEmpty(fields<{ rank: unknown }>(data).rank);
-  handOver(control, { ok: resultIs(ResultCode, 1), value: rank, empty: [], failedToast: RANK_LIST_FAILED }, (list) => control.onRankListResult?.(list));
+  handOver(control, { ok: resultIs(ResultCode, 1), value: rank, empty: [], failedToast: RANK_LIST_FAILED }, (list) => control.onRankListResult(list));
 };
 
 /** The panels take an object here, so a refusal hands them an empty object rather than a list. */
@@ -121,5 +121,5 @@ export const onGetRankLogListResult: MessageHandler = ({ control }, payload) => 
   const { ResultCode, data } = fields<ServerMessages['getRankLogListResult']>(payload);
   const { rank } = fields<{ rank: unknown }>(data);
   const value: object = typeof rank === 'object' && rank !== null ? rank : {};
-  handOver(control, { ok: resultIs(ResultCode, 1), value, empty: {}, failedToast: RANK_LOG_FAILED }, (value) => control.onRankLogListResult?.(value));
+  handOver(control, { ok: resultIs(ResultCode, 1), value, empty: {}, failedToast: RANK_LOG_FAILED }, (value) => control.onRankLogListResult(value));
 };

@@ -1,6 +1,6 @@
 import { logger } from '../../../engine';
 import type { MessageContext, MessageHandler } from './MessageContext';
-import type { ServerMessages } from './LobbyProtocol';
+import type { ServerMessages } from '../../../protocol/lobbyProtocol';
 import { addCredits, fields, isTrueResult, readInteger, readNumber } from './PayloadReader';
 
 const log = logger('lobby-net');
@@ -78,6 +78,6 @@ export const onRedisWinPool: MessageHandler = ({ control, record }, payload) => 
 /** Notices go to the controller as a list; anything else is dropped. */
 export const onNoticeMsg: MessageHandler = ({ control }, payload) => {
   if (!control) return;
-  if (Array.isArray(payload)) control.onNoticeMsg?.(payload);
+  if (Array.isArray(payload)) control.onNoticeMsg(payload);
   else log.warn('noticeMsg: dropped, not a list');
 };

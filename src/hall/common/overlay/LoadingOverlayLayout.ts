@@ -3,7 +3,7 @@ import type { BaseLoadingView } from '../../../framework/component/BaseLoadingVi
 import { makeLabel, makeNode, makeSprite } from '../../../framework/layout/NodeKit';
 import { backdropFrame, glowFrame, logoFrame } from '../scenery/backgrounds';
 import { breathe } from '../scenery/breathe';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
 import { makePercentLabel, makeProgressBar } from './ProgressBarLayout';
 

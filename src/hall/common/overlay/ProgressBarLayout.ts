@@ -1,6 +1,6 @@
 import { ProgressBar, type Label, type Node } from '../../../engine';
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame, type Box } from '../../../framework/layout/NodeKit';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 
 type Size = { width: number; height: number };
 

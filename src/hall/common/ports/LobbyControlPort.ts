@@ -14,8 +14,8 @@ export interface PrizeResult {
 export type MessageBoxType = 'ok' | 'okcancel';
 
 /**
- * The hall controller as the lobby connection sees it. Operations that only some halls have are
- * optional; the hall profile decides whether the connection reaches for them.
+ * The hall controller as the lobby connection sees it. The hall profile decides whether the
+ * connection reaches for the operations only some halls use.
  */
 export interface LobbyControlPort {
   /** The lobby view; absent while the scene is still being built. */
@@ -26,8 +26,8 @@ export interface LobbyControlPort {
   // Player feedback.
   showWaitLoading(visible: boolean): void;
   showTrip(text: string): void;
-  /** Absent in the hall without a message box. */
-  showMsg?(type: MessageBoxType, text: string, callback?: (confirmed: boolean) => void): void;
+  /** The hall without a message box tells the text as a toast. */
+  showMsg(type: MessageBoxType, text: string, callback?: (confirmed: boolean) => void): void;
   sendleaveOut(): void;
 
   // Favourites, as the kinds the player marked.
@@ -36,15 +36,15 @@ export interface LobbyControlPort {
   // Server results.
   /** The hall that builds its list from the server's game info logs in without one. */
   onLoginSucc(list?: GameItem[]): void;
-  onGameList?(list: GameItem[]): void;
-  onNoticeMsg?(list: readonly unknown[]): void;
+  onGameList(list: GameItem[]): void;
+  onNoticeMsg(list: readonly unknown[]): void;
   onWinPool(value: number): void;
   onChangeHead(avatar: number): void;
   onModiPassSucc(): void;
-  onRouletteResult?(result: PrizeResult): void;
-  onCashBackResult?(list: readonly unknown[]): void;
-  onGetBagResult?(result: PrizeResult): void;
-  onRankListResult?(list: readonly unknown[]): void;
+  onRouletteResult(result: PrizeResult): void;
+  onCashBackResult(list: readonly unknown[]): void;
+  onGetBagResult(result: PrizeResult): void;
+  onRankListResult(list: readonly unknown[]): void;
   /** An object of the ranking log, or an empty object when the server refused. */
-  onRankLogListResult?(value: object): void;
+  onRankLogListResult(value: object): void;
 }

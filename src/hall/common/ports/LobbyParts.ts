@@ -35,9 +35,9 @@ export interface GameListPart {
   initView(control: StripControlPort): void;
   showGameList(games: GameItem[], done?: () => void): void;
   /** Scrolls so the tile of that kind is in view (the Tavrin strip). */
-  showCurrGamePos?(kind: number): void;
-  setGameDownProgressVisible?(game: GameItem, visible: boolean): void;
-  setGameDownProgress?(game: GameItem, finished: number, total: number): void;
+  showCurrGamePos(kind: number): void;
+  setGameDownProgressVisible(game: GameItem, visible: boolean): void;
+  setGameDownProgress(game: GameItem, finished: number, total: number): void;
 }
 
 export interface GameMenuPart {
@@ -45,14 +45,14 @@ export interface GameMenuPart {
   initView(control: StripControlPort): void;
   setChooseBtn(index: number, done?: () => void): void;
   /** The favourites button in world space, where a new favourite's heart flies to. */
-  getBtnLoveWordPos?(): Vec3;
-  isLoveType?(): boolean;
+  getBtnLoveWordPos(): Vec3;
+  isLoveType(): boolean;
 }
 
 /** The wheel button with its countdown. */
 export interface WheelButtonPart {
   readonly node: Node;
-  initView?(): void;
+  initView(): void;
   /** The last spin, in ms since the epoch. */
   setLastTime(lastSpin: number): void;
 }

@@ -6,8 +6,8 @@ export type MessageCallback = (confirmed: boolean) => void;
 /** The controller's feedback operations that dialogs use to reach the player. */
 export interface FeedbackControlPort {
   showTrip(text: string): void;
-  /** Absent in the hall without a message box. */
-  showMsg?(type: MessageBoxType, text: string, callback?: MessageCallback): void;
+  /** The hall without a message box tells the text as a toast. */
+  showMsg(type: MessageBoxType, text: string, callback?: MessageCallback): void;
 }
 
 /** The hall controller as the login dialog sees it. */

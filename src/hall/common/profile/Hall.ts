@@ -1,5 +1,5 @@
 import type { HallProfile } from './HallProfile';
-import type { HallTheme } from './HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 import type { HallUtil } from './HallUtil';
 
 /**

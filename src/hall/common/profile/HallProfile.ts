@@ -1,5 +1,5 @@
 import type { PlayerRecord } from '../../../startup/PlayerInfo';
-import type { StripProfile } from '../strip/StripProfile';
+import type { StripProfile } from './StripProfile';
 
 /** Record fields that only some halls take from a successful login. */
 export type OptionalLoginField = keyof Pick<

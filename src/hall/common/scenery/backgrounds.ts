@@ -1,4 +1,4 @@
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from './HallTheme';
 import { SpriteFrame } from '../../../engine';
 import { DESIGN_HEIGHT as H, DESIGN_WIDTH as W } from './designSize';
 import { escapeXml, seededRandom, svgDocument } from './svg';

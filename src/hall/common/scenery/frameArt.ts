@@ -1,6 +1,6 @@
 import { SpriteFrame } from '../../../engine';
 import { seededRandom, svgDocument as svg } from './svg';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from './HallTheme';
 
 // The generated pictures of the lobby frame, in the hall's palette.
 

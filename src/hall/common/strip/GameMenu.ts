@@ -3,7 +3,7 @@ import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { StripControlPort } from '../ports/StripControlPort';
 import { GameCategory } from './gameCategories';
-import type { MenuEntryName } from './StripProfile';
+import type { MenuEntryName } from '../profile/StripProfile';
 
 const log = logger('GameMenu');
 

@@ -2,9 +2,9 @@ import { Button, SpriteFrame, type ComponentClass, type Node } from '../../../en
 import { addSprite, makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import { menuButtonField, type GameMenu } from './GameMenu';
 import type { HallProfile } from '../profile/HallProfile';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 import { categoryIconSvg } from './art/categoryIcons';
-import type { MenuEntryName } from './StripProfile';
+import type { MenuEntryName } from '../profile/StripProfile';
 
 const BUTTON_WIDTH = 176;
 const BUTTON_HEIGHT = 66;

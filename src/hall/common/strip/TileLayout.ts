@@ -3,7 +3,7 @@ import { addSprite, makeLabel, makeNode, makeSprite } from '../../../framework/l
 import { downloadCoverSvg, heartSvg, hotMarkSvg, lightSweepSvg, newMarkSvg, placeholderCardSvg, sparkStarSvg, updateMarkSvg } from './art/tileMarks';
 import type { GameTile } from './GameTile';
 import type { HallProfile } from '../profile/HallProfile';
-import type { HallTheme } from '../profile/HallTheme';
+import type { HallTheme } from '../scenery/HallTheme';
 import { TileKeyButton } from './TileKeyButton';
 
 const LIGHT_FRAMES = 12;

@@ -101,7 +101,7 @@ export abstract class DialogLogin extends Component {
   }
 
   clickForgot(): void {
-    this.control?.showMsg?.('ok', FORGOT_PASSWORD_TEXT);
+    this.control?.showMsg('ok', FORGOT_PASSWORD_TEXT);
   }
 
   /** The server accepted the login started from this dialog; resolves once it is remembered. */

@@ -7,7 +7,7 @@ import { backdropFrame } from '../../scenery/backgrounds';
 import { breathe } from '../../scenery/breathe';
 import { lobbyGlobals } from '../../../../startup/globals';
 import type { Hall } from '../../profile/Hall';
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 
 const PANEL_WIDTH = 600;
 const PANEL_HEIGHT = 470;

@@ -1,6 +1,6 @@
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { svgDocument } from '../../scenery/svg';
-import type { MenuEntryName } from '../StripProfile';
+import type { MenuEntryName } from '../../profile/StripProfile';
 
 // Pictograms of the category buttons and the wheel button, in the hall's colours.
 

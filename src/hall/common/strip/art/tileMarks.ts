@@ -1,4 +1,4 @@
-import type { HallTheme } from '../../profile/HallTheme';
+import type { HallTheme } from '../../scenery/HallTheme';
 import { escapeXml, svgDocument as svg } from '../../scenery/svg';
 
 // The small pictures a tile wears: its marks, its heart, its placeholder and its shine.

@@ -1,0 +1,30 @@
+/** Messages the lobby only logs, in every hall. */
+export const LOGGED_ONLY_MESSAGES = [
+  'heartbeatResult',
+  'checkNickNameResult',
+  'sendbindPhoneNoResult',
+  'bindPhoneResult',
+  'GMsendMsg',
+  'sendMsg',
+  'sendMsgToUserResult',
+  'getPlayerCoinResult',
+  'getBankScoreResult',
+  'updateBankScoreResult',
+  'updateBankpwdResult',
+  'firstExchagerResult',
+  'addPrize',
+  'prizeListResult',
+  'getPrizeResult',
+  'updateNickNameResult',
+  'bindZhifubaoResult',
+  'scoreOutResult',
+  'changeOfficialResult',
+  'BankInfoResult',
+  'getBankResult',
+  'setHeadResult',
+  'lineOutMsg',
+  'getCoinRankResult',
+  'getDiamondRankResult',
+] as const;
+
+export type LoggedOnlyMessage = (typeof LOGGED_ONLY_MESSAGES)[number];
