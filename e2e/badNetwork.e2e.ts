@@ -74,7 +74,7 @@ async function expectLostConnection(target: Page, timeout: number): Promise<void
   expect(await plainText(box.locator(node('lbl_text')))).toBe(LOST_CONNECTION_TEXT);
 }
 
-describe.each(HALLS.filter((hall) => hall.messageBox))('$name', (hall) => {
+describe.each(HALLS.filter((hall) => hall.lostMessage))('$name', (hall) => {
   it('a reset while logged in shows the lost-connection message once, and logging in again works', async () => {
     const target = await openThroughProxy(hall);
     await submitLogin(target);
