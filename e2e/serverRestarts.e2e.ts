@@ -117,8 +117,13 @@ it(`keeps every balance equal to its ledger over ${CYCLES} kill -9 restarts in t
 
       await box.waitFor({ state: 'visible', timeout: 15_000 });
       expect(await plainText(box.locator(node('lbl_text')))).toBe(LOST_CONNECTION_TEXT);
-      await box.locator(node('btn_ok')).click();
-      await loginDialog(page).waitFor({ state: 'visible' });
+      // One loss may show the message more than once (the disconnect, then the first failed
+      // reconnection), and a showing that pops in again as OK is pressed takes the press; so the
+      // player confirms until the login dialog is back, as a player would.
+      await expect.poll(async () => {
+        if (await box.isVisible()) await box.locator(node('btn_ok')).click({ timeout: 2000 }).catch(() => undefined);
+        return loginDialog(page).isVisible();
+      }, { timeout: 15_000, interval: 250 }).toBe(true);
       expect(await ledgerCheck()).toMatchObject({ code: 0 });
       await startServer();
     }
