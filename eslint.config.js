@@ -19,7 +19,7 @@ const layer = (forbidden, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', '.artifacts/**'] },
+  { ignores: ['dist/**', 'dist-native/**', 'bundles/**', 'node_modules/**', 'data/**', '.artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -31,7 +31,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/engine/platform/**', 'src/engine/render/**', 'src/main.ts', 'src/**/*.test.ts'],
+    ignores: ['src/engine/platform/**', 'src/engine/render/**', 'src/main.ts', 'src/nativeMain.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': ['error', ...platformMembers],
@@ -41,6 +41,16 @@ export default tseslint.config(
   { files: ['src/startup/**/*.ts', 'src/framework/**/*.ts', 'src/shared/**/*.ts'], rules: layer(['**/hall/**'], 'Lobby-wide pieces do not depend on a hall.') },
   // The four-hall tests sit beside the roles they test and open the halls' own scenes.
   { files: ['src/hall/common/**/*.ts'], ignores: ['src/hall/common/**/*.test.ts'], rules: layer(['**/hall_1/**', '**/hall_ombrel/**', '**/hall_zorvek/**', '**/hall_tavrin/**', '**/hotUpdate/**'], 'Common roles do not depend on a hall folder.') },
+  {
+    // Game bundles run on the app's engine, which they reach at run time through their setup's context.
+    files: ['games/**/*.ts'],
+    ignores: ['games/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': ['error', ...platformMembers],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '**/server/**'], allowTypeImports: true, message: 'A bundle reaches the lobby through its context, not by import.' }] }],
+    },
+  },
   { files: ['src/protocol/**/*.ts'], rules: layer(['**/engine/**', '**/hall/**', '**/framework/**', '**/startup/**', '**/shared/**', '**/server/**'], 'The protocol is shared by the lobby, the server and the games; it depends on none of them.') },
   { files: ['server/**/*.ts'], rules: layer(['**/src/hall/**', '**/src/framework/**'], 'The server does not import the client.') },
 );

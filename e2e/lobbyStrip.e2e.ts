@@ -13,11 +13,9 @@ import {
   node,
   openLobby,
   tileSelector,
-  toasts,
   type HallCase,
 } from './support/lobbyPage';
 
-const GAME_NOT_AVAILABLE = 'This game is not available yet';
 const WHEEL_WAIT_SECONDS = 8 * 3600;
 
 let servers: E2eServers;
@@ -44,6 +42,14 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Whether the element's whole box lies inside the window (not merely "visible", which off-screen boxes are too). */
+async function insideViewport(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+  });
 }
 
 /** The kind of the tile nearest the middle of the screen, where the strip faces the player. */
@@ -156,12 +162,17 @@ describe.each(HALLS)('$name', (hall) => {
 
     await page.mouse.wheel(0, 400);
     await expect.poll(() => stripOffset(page)).toBeLessThan(dragged - 50);
-    expect(await toasts(page)).not.toContain(GAME_NOT_AVAILABLE);
+    // Neither the drag nor the wheel started a game.
+    expect(await page.locator(node('dialog_FishRoom')).isVisible()).toBe(false);
+    expect(await page.locator(node(hall.scene)).count()).toBe(1);
 
     const kind = await middleTile(page);
     const tile = await centre(page, node(`game_${kind}`));
     await page.mouse.click(tile.x, tile.y);
-    await expect.poll(() => toasts(page)).toContain(GAME_NOT_AVAILABLE);
+    // The tap starts the game: its scene, or first the fish-room chooser in the hall that has one.
+    const game = table.get(kind) as { icon?: string; type: number } | undefined;
+    const started = hall.name === 'Zorvek' && game?.type === 1 ? node('dialog_FishRoom') : node(game?.icon ?? '');
+    await page.locator(started).waitFor({ state: 'visible', timeout: 20_000 });
     await page.close();
   });
 
@@ -221,6 +232,11 @@ describe.each(HALLS)('$name', (hall) => {
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     // It ticks on the device clock.
     await expect.poll(left).toBeLessThan(first);
+    // Readable: the whole countdown is inside the window, whatever its shape.
+    for (const size of [{ width: 1280, height: 720 }, { width: 1280, height: 900 }, { width: 1600, height: 720 }]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => insideViewport(page, `${node('btn_cicle')} ${node('node_time')}`)).toBe(true);
+    }
     await page.close();
   });
 });

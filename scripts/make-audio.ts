@@ -68,6 +68,36 @@ function loop(root: number, chords: number[][], beat: number): Voice {
   };
 }
 
+/** A run of ticks that slows down like a wheel coming to rest. */
+function ticking(seconds: number, freq: number): Voice {
+  return (t) => {
+    // Tick times follow the wheel's ease-out: dense at first, sparse at the end.
+    const turns = 40 * (1 - (1 - Math.min(1, t / seconds)) ** 4);
+    const since = (turns % 1) / (40 * 4 * (1 - Math.min(0.999, t / seconds)) ** 3 / seconds);
+    return 0.45 * Math.exp(-since * 60) * sine(freq, since) * Math.min(1, (seconds - t) * 4);
+  };
+}
+
+/** The prize clips of a wheel or a bag, in the key of `root`. */
+function prizeClips(root: number): Record<string, () => Float32Array> {
+  return {
+    // The wheel's own music while it is open.
+    prize_0: () => render(6, loop(root, MAJOR, 0.3)),
+    // The wheel dropping in.
+    prize_1: () => render(0.5, blip(note(12, root), 0.5, -600)),
+    // The spin starting.
+    prize_2: () => render(0.4, blip(note(7, root), 0.4, 900)),
+    // The disc turning; stopped when the result shows.
+    prize_3: () => render(3.9, ticking(3.9, note(24, root))),
+    // The win burst.
+    prize_4: () => render(0.9, chime([0, 4, 7, 12, 16, 19].map((n) => note(n + 12, root)), 0.06)),
+    prize_5: () => render(0.6, chime([0, 7, 12].map((n) => note(n + 12, root)), 0.08)),
+    // The result panel appearing.
+    prize_6: () => render(0.7, chime([12, 16, 19, 24].map((n) => note(n + 12, root)), 0.09)),
+    prize_7: () => render(0.8, chime([24, 19, 16, 12].map((n) => note(n + 12, root)), 0.1)),
+  };
+}
+
 const MAJOR = [[0, 4, 7, 12], [5, 9, 12, 17], [7, 11, 14, 19], [0, 4, 7, 12]];
 const MINOR = [[0, 3, 7, 12], [8, 12, 15, 20], [5, 8, 12, 17], [7, 10, 14, 19]];
 
@@ -78,6 +108,7 @@ const clips: Record<string, Record<string, () => Float32Array>> = {
     button_dialog_close: () => render(0.18, blip(880, 0.18, -900)),
     button_gameicon: () => render(0.35, chime([523, 659, 784], 0.06)),
     click: () => render(0.08, blip(1200, 0.08)),
+    ...prizeClips(196),
   },
   hall_tavrin: {
     bgm_hall: () => render(8, loop(262, MAJOR, 0.5)),
@@ -86,13 +117,13 @@ const clips: Record<string, Record<string, () => Float32Array>> = {
     button_dialog_close: () => render(0.18, blip(940, 0.18, -1000)),
     button_gameicon: () => render(0.35, chime([587, 740, 880], 0.06)),
     click: () => render(0.08, blip(1300, 0.08)),
+    Btn_Click: () => render(0.08, blip(1500, 0.08)),
+    ...prizeClips(262),
   },
   hall_ombrel: {
     bgm: () => render(8, loop(233, MAJOR, 0.45)),
     click: () => render(0.08, blip(1100, 0.08)),
-    ...Object.fromEntries(
-      Array.from({ length: 8 }, (_, i) => [`prize_${i}`, () => render(0.5 + i * 0.1, chime([0, 4, 7, 12, 16].slice(0, 2 + (i % 4)).map((n) => note(n + i, 440)), 0.07))]),
-    ),
+    ...prizeClips(233),
   },
   hall_1: {
     bgm: () => render(8, loop(247, MAJOR, 0.55)),

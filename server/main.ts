@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     sourceMaps: settings.sourceMaps,
     limits: settings.limits,
     dev: process.argv.includes('--dev'),
+    publishBuild: !process.argv.includes('--dev'),
   });
   const { seed } = servers.lobby;
   const out = process.stdout;
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
   } else if (seed.accounts.length > 0) {
     out.write(`Demo accounts: ${seed.accounts.map((a) => a.account).join(', ')} (password as set when they were created)\n`);
   }
+  if (servers.published) out.write(`Lobby package ${servers.published.version} published for native clients (${servers.published.files} files)\n`);
   out.write('Operator: npm run lobby-admin -- help\n\n');
   const stop = (): void => {
     void servers.close().then(() => process.exit(0));

@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { createWebHost } from './http/WebHost';
 import { startLobbyServer, urlOf, type LobbyServerOptions, type RunningLobby } from './lobby/LobbyServer';
 import { REPO_ROOT } from './settings';
+import { publishBuildIfChanged, type Published } from './update/publishLobby';
+import { ensureSigningKey } from './update/signingKey';
+import { serveLobbyUpdate, updatesDirOf } from './update/UpdateServer';
 
 export interface ServersOptions extends Omit<LobbyServerOptions, 'httpServer'> {
   port?: number;
@@ -19,12 +22,20 @@ export interface ServersOptions extends Omit<LobbyServerOptions, 'httpServer'> {
   dev?: boolean;
   /** Serve the built app's source maps. */
   sourceMaps?: boolean;
+  /** The lobby update server's folder; `lobby-updates` in the data folder by default. */
+  updatesDir?: string;
+  /** The folder holding the publishing key; the data folder by default. Builds carry the public half of the key in `data/`. */
+  signingKeyDir?: string;
+  /** Publish the build as a lobby version when it is new or changed (`npm start`). */
+  publishBuild?: boolean;
 }
 
 export interface RunningServers {
   url: string;
   port: number;
   lobby: RunningLobby;
+  /** The lobby version this start published, if it published one. */
+  published: Published | null;
   close(): Promise<void>;
 }
 
@@ -54,8 +65,13 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
     sourceMaps: options.sourceMaps,
     fallback: dev && ((req, res) => dev.middlewares(req, res, () => res.writeHead(404).end())),
   });
+  const updatesDir = options.updatesDir ?? updatesDirOf(options.dataDir);
+  const signingKey = ensureSigningKey(options.signingKeyDir ?? options.dataDir);
+  const published = options.publishBuild ? publishBuildIfChanged({ updatesDir, packageDir: distDir, key: signingKey }) : null;
   // Registered before Socket.IO attaches, which then passes on every request outside its own path.
-  http.on('request', handle);
+  http.on('request', (req, res) => {
+    if (!serveLobbyUpdate(updatesDir, req, res)) handle(req, res);
+  });
   const hallRoots = options.hallRoots ?? [join(REPO_ROOT, 'src', 'hall'), join(distDir, 'res', 'hall')];
   const lobby = await startLobbyServer({ ...options, hallRoots, httpServer: http, otherUpgrades: options.dev === true });
   const host = options.host ?? '127.0.0.1';
@@ -77,6 +93,7 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
     url: urlOf(host, port),
     port,
     lobby,
+    published,
     close: async () => {
       // The lobby's close also closes the HTTP server it is attached to.
       await lobby.close();

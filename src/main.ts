@@ -1,8 +1,9 @@
 // The browser entry: installs the browser host, runs the start-up modules, registers the halls and
 // starts the boot scene under the DOM renderer.
-import { createEngine, director, logger } from './engine';
+import { bundleBases, createEngine, director, installVerifiedBundles, logger } from './engine';
 import { BrowserHost } from './engine/platform/browser/BrowserHost';
 import { BrowserImageLoader } from './engine/platform/browser/BrowserImageLoader';
+import { webBundleTransport } from './engine/platform/browser/WebBundleTransport';
 import { setRemoteImageLoader } from './engine/assets/remoteImages';
 import { DomRenderer, startBrowserLoop } from './engine/render/dom';
 import { runStartupEntries } from './startup/entry';
@@ -14,8 +15,14 @@ import { BOOT_SCENE } from './hall/hotUpdate/HotUpdateScene';
 const stage = document.getElementById('stage');
 if (!stage) throw new Error('The page has no #stage element');
 
-createEngine(new BrowserHost());
+const host = new BrowserHost();
+if (import.meta.env.PROD) await host.startInstalledApp('./sw.js');
+createEngine(host);
 setRemoteImageLoader(new BrowserImageLoader());
+// Game bundles come from the configured bundle base (allowed when it is first used) or from the
+// bundle folder served beside this build.
+installVerifiedBundles(webBundleTransport);
+bundleBases.allow(new URL('native24/remote/', document.baseURI).href);
 runStartupEntries();
 registerSharedModules();
 registerFrameworkComponents();

@@ -2,7 +2,11 @@ import { Lobby, type LobbyOptions } from '../lobby/Lobby';
 import type { Account } from '../lobby/AccountStore';
 import type { ControlRequest } from '../lobby/ControlChannel';
 import { ledgerMismatches } from '../lobby/ledgerCheck';
+import { join } from 'node:path';
+import { bumpGameVersion } from '../games/bundleFolder';
+import { REPO_ROOT } from '../settings';
 import { push } from './ControlClient';
+import { PUBLISH_USAGE, runPublishLobby } from '../update/publishCommand';
 
 export const USAGE = `Usage: npm run lobby-admin -- <command>
 
@@ -15,13 +19,23 @@ export const USAGE = `Usage: npm run lobby-admin -- <command>
   tickets <account> <wheel> <bag>     set the account's wheel and bag tickets
   show <account>                      balance, tickets and state of an account
   check                               every balance against the sum of its ledger rows (exit 3 on a mismatch)
+  bump-game <path>                    raise a game bundle's version, so native clients download it again
+${PUBLISH_USAGE}
 
-The data folder is LOBBY_DATA_DIR (default data/); the running server is told through its control socket.`;
+The data folder is LOBBY_DATA_DIR (default data/), the bundle folder LOBBY_BUNDLE_DIR (default bundles/);
+the running server is told through its control socket.`;
 
 export interface AdminIo {
   out(line: string): void;
   err(line: string): void;
   readSecret(): Promise<string>;
+}
+
+export interface AdminOptions extends LobbyOptions {
+  /** The bundle server's folder; `bundles/` by default. */
+  bundleDir?: string;
+  /** The built web app the lobby package is published from; `dist/` by default. */
+  distDir?: string;
 }
 
 export class UsageError extends Error {}
@@ -35,19 +49,20 @@ const COUNT = /^\d{1,6}$/;
 const KIND = /^\d{1,9}$/;
 
 /** Runs one operator command against the data folder; returns the exit code. */
-export async function runAdmin(args: string[], options: LobbyOptions, io: AdminIo): Promise<number> {
+export async function runAdmin(args: string[], options: AdminOptions, io: AdminIo): Promise<number> {
   const [command, ...rest] = args;
   if (!command || command === 'help' || command === '--help') {
     (command ? io.out : io.err)(USAGE);
     return command ? 0 : 2;
   }
+  if (command === 'publish-lobby') return runPublishLobby(rest, { dataDir: options.dataDir, distDir: options.distDir ?? 'dist' }, io);
   if (!Object.hasOwn(COMMANDS, command)) {
     io.err(`Unknown command "${command}".\n\n${USAGE}`);
     return 2;
   }
   const lobby = new Lobby(options);
   try {
-    await COMMANDS[command](lobby, rest, io);
+    await COMMANDS[command](lobby, rest, io, options);
     return 0;
   } catch (error) {
     if (error instanceof CheckFailed) {
@@ -96,7 +111,7 @@ function kindsOf(lobby: Lobby, kinds: string[]): string[] {
   return kinds;
 }
 
-type Command = (lobby: Lobby, rest: string[], io: AdminIo) => Promise<void> | void;
+type Command = (lobby: Lobby, rest: string[], io: AdminIo, options: AdminOptions) => Promise<void> | void;
 
 const COMMANDS: Record<string, Command> = {
   'add-account': async (lobby, rest, io) => {
@@ -168,6 +183,18 @@ const COMMANDS: Record<string, Command> = {
       `  wheel tickets ${a.giftTicket}, last spin ${a.giftTime ? new Date(a.giftTime).toISOString() : 'never'}`,
       `  bag tickets ${a.bagTicket}, last bag ${a.bagTime ? new Date(a.bagTime).toISOString() : 'never'}`,
       `  games: ${lobby.access.allowedKeys(a.id).size} allowed${denied > 0 ? `, ${denied} hidden` : ''}`].join('\n'));
+  },
+
+  'bump-game': (_lobby, rest, io, options) => {
+    expectArgs(rest, 1, '<path>');
+    if (!/^[A-Za-z0-9_-]+$/.test(rest[0])) usage(`"${rest[0]}" is not a game path`);
+    let version: string;
+    try {
+      version = bumpGameVersion(options.bundleDir ?? join(REPO_ROOT, 'bundles'), rest[0]);
+    } catch (error) {
+      throw new CommandError(error instanceof Error ? error.message : String(error));
+    }
+    io.out(`${rest[0]} is now version ${version}; native clients download it again at their next tap.`);
   },
 };
 

@@ -1,9 +1,11 @@
 import { execFile } from 'node:child_process';
-import { chmodSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readBundleConfig, readGameVersions, writeBundleFolder, writeGameVersions } from '../games/bundleFolder';
 import { controlSocketPath } from '../lobby/ControlChannel';
 import { SECRET_FILE } from '../lobby/Lobby';
 import { startLobbyServer } from '../lobby/LobbyServer';
@@ -176,5 +178,27 @@ describe('operator command without a running server', () => {
     expect(ok.stdout).toMatch(/balance is 17[\s\S]*Pushed to 0 open lobbies/);
     const failed = await run(cli[0], [cli[1], 'credit', 'ghost', '7'], { env }).catch((error: { code: number; stderr: string }) => error);
     expect(failed).toMatchObject({ code: 1, stderr: expect.stringMatching(/no account "ghost"/) });
+  });
+});
+
+describe('raising a game bundle version', () => {
+  it('raises the config and the version file through the npm script, and refuses a game without a bundle', async () => {
+    const bundleDir = mkdtempSync(join(tmpdir(), 'bump-'));
+    try {
+      writeBundleFolder(bundleDir, 'reef_spin', { scripts: { 'main.js': 'export function setup() {}' } });
+      writeGameVersions(bundleDir, { reef_spin: '1.0.0', other_game: '2.0' });
+      const run = promisify(execFile);
+      const env = { ...process.env, LOBBY_DATA_DIR: lobby.dataDir, LOBBY_BUNDLE_DIR: bundleDir };
+      const cli = [join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), join(REPO_ROOT, 'server', 'admin', 'cli.ts')];
+      expect((await run(cli[0], [cli[1], 'bump-game', 'reef_spin'], { env })).stdout).toMatch(/reef_spin is now version 1\.0\.1/);
+      expect(readGameVersions(bundleDir)).toEqual({ reef_spin: '1.0.1', other_game: '2.0' });
+      expect(readBundleConfig(bundleDir, 'reef_spin')?.version).toBe('1.0.1');
+      const missing = await run(cli[0], [cli[1], 'bump-game', 'ghost_game'], { env }).catch((error: { code: number; stderr: string }) => error);
+      expect(missing).toMatchObject({ code: 1, stderr: expect.stringMatching(/no bundle "ghost_game"/) });
+      const climbing = await run(cli[0], [cli[1], 'bump-game', '../reef_spin'], { env }).catch((error: { code: number }) => error);
+      expect(climbing).toMatchObject({ code: 2 });
+    } finally {
+      rmSync(bundleDir, { recursive: true, force: true });
+    }
   });
 });

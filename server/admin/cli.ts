@@ -20,7 +20,9 @@ async function main(): Promise<number> {
   const settings = readSettings();
   return runAdmin(process.argv.slice(2), {
     dataDir: settings.dataDir,
+    distDir: settings.distDir,
     passwordCost: settings.passwordCost,
+    bundleDir: settings.bundleDir,
     hallRoots: [join(REPO_ROOT, 'src', 'hall'), join(settings.distDir, 'res', 'hall')],
   }, { out: (line) => console.log(line), err: (line) => console.error(line), readSecret: readStdin });
 }

@@ -43,7 +43,7 @@ const MINUTE = 60_000;
 function everyKind(rate: Rate): Record<BudgetedRequest, Rate> {
   return {
     updateHeadUrl: rate, updatePassword: rate, roulette: rate, getBag: rate, getDailybackList: rate,
-    getRankList: rate, getRankLogList: rate, updateCharLog: rate, unknown: rate,
+    getRankList: rate, getRankLogList: rate, updateCharLog: rate, gameRound: rate, unknown: rate,
   };
 }
 

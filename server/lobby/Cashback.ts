@@ -7,6 +7,8 @@ export const DAY_MS = 24 * 3600_000;
 /** Cash back in basis points of the day's bets. */
 export const CASHBACK_RATE = 100;
 const HISTORY_DAYS = 31;
+/** Credits per unit of the shown currency (the lobby's exchange rate): the cash-back list is shown as it comes. */
+export const CREDITS_PER_UNIT = 100;
 const SETTLED_UNTIL = 'cashback_settled_until';
 
 const dayStart = (time: number): number => Math.floor(time / DAY_MS) * DAY_MS;
@@ -34,17 +36,19 @@ export class Cashback {
     }).immediate();
   }
 
-  /** The player's settled days of the last month, oldest first, and today's running day as not completed. */
+  /** The player's settled days of the last month, oldest first, and today's running day as not completed; amounts in the shown currency. */
   records(accountId: number, now: number): CashbackRecord[] {
     this.settle(now);
     const today = dayStart(now);
     const settled = this.db.prepare(`SELECT day, total_bet AS totalBet, win, status FROM cashback
       WHERE account_id = ? AND day >= ? ORDER BY day`).all(accountId, today - (HISTORY_DAYS - 1) * DAY_MS) as
       Array<{ day: number; totalBet: number; win: number; status: number }>;
-    const records = settled.map(({ day, totalBet, win, status }) => ({ time: dateText(day), totalBet, win, status }));
+    const shown = (day: number, totalBet: number, win: number, status: number): CashbackRecord =>
+      ({ time: dateText(day), totalBet: totalBet / CREDITS_PER_UNIT, win: win / CREDITS_PER_UNIT, status });
+    const records = settled.map(({ day, totalBet, win, status }) => shown(day, totalBet, win, status));
     const running = (this.db.prepare('SELECT SUM(amount) AS total FROM bets WHERE account_id = ? AND time >= ?')
       .get(accountId, today) as { total: number | null }).total;
-    if (running) records.push({ time: dateText(today), totalBet: running, win: cashbackOf(running), status: 0 });
+    if (running) records.push(shown(today, running, cashbackOf(running), 0));
     return records;
   }
 }

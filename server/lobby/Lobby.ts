@@ -2,6 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { logger } from '../../src/engine/log';
+import { GameRounds } from '../games/GameRounds';
 import { AccountStore } from './AccountStore';
 import { Cashback } from './Cashback';
 import { systemClock, type Clock } from './Clock';
@@ -60,6 +61,7 @@ export class Lobby {
   readonly pool: JackpotPool;
   readonly notices: Notices;
   readonly access: GameAccess;
+  readonly rounds: GameRounds;
   readonly catalogue: CatalogueGame[];
   readonly key: Buffer;
   readonly links: { buy: string; support: string };
@@ -71,12 +73,14 @@ export class Lobby {
     this.catalogue = options.catalogue ?? loadCatalogue(options.hallRoots ?? [], logger('lobby'));
     this.accounts = new AccountStore(this.db, options.passwordCost ?? DEFAULT_SCRYPT_COST);
     this.wallet = new Wallet(this.db);
-    this.promotions = new Promotions(this.db, this.wallet, this.clock, options.random ?? secureRandom);
+    const random = options.random ?? secureRandom;
+    this.promotions = new Promotions(this.db, this.wallet, this.clock, random);
     this.ranking = new Ranking(this.db, this.wallet);
     this.cashback = new Cashback(this.db, this.wallet);
     this.pool = new JackpotPool(this.db, options.poolSeed ?? 1_000_000);
     this.notices = new Notices(this.db);
     this.access = new GameAccess(this.db, this.catalogue, options.defaultGames);
+    this.rounds = new GameRounds(this, random);
     this.links = { buy: options.buyLink ?? '', support: options.supportLink ?? '' };
   }
 

@@ -6,6 +6,7 @@ import { RequestBudget, type AccountBudgets, type Verdict } from '../limits/Requ
 import { isAcceptablePassword, PASSWORD_RULE, type Account } from './AccountStore';
 import type { Lobby } from './Lobby';
 import type { LoginService } from './LoginService';
+import { readRoundRequest, RoundRefusal } from '../games/GameRounds';
 import { BAG, WHEEL } from './Promotions';
 import type { ReadMessages } from './ReadMessages';
 import { decodeFields, readInt, readText, type Fields } from './payload';
@@ -24,6 +25,8 @@ export interface SessionHost {
   readonly accountBudgets: AccountBudgets;
   readonly readMessages: ReadMessages;
   bind(session: LobbySession, accountId: number): void;
+  /** Tells every open lobby the pool's new value. */
+  pushPool(value: number): void;
   unbind(session: LobbySession): void;
 }
 
@@ -46,6 +49,7 @@ const FAILURES: Record<Exclude<RequestEvent, 'updateCharLog'>, (msg: string) => 
   getBag: (msg) => ['getBagResult', { Result: 0, msg }],
   getRankList: (msg) => ['getRankListResult', { ResultCode: 0, msg, data: { rank: [] } }],
   getRankLogList: (msg) => ['getRankLogListResult', { ResultCode: 0, msg, data: { rank: [] } }],
+  gameRound: (msg) => ['gameRoundResult', { Result: 0, msg }],
 };
 
 class Refusal extends Error {}
@@ -101,7 +105,7 @@ export class LobbySession {
     try {
       await this.handlers[event](payload);
     } catch (error) {
-      const refused = error instanceof Refusal;
+      const refused = error instanceof Refusal || error instanceof RoundRefusal;
       if (refused) this.host.log.info(`${event} refused for ${this.who()}: ${error.message}`);
       else this.host.log.error(`${event} failed for ${this.who()}:`, error);
       const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
@@ -215,6 +219,14 @@ export class LobbySession {
       this.current();
       this.fields(payload);
       this.socket.emit('getRankLogListResult', { ResultCode: 1, data: { rank: this.host.lobby.ranking.winners(this.host.lobby.clock.now()) } });
+    },
+
+    gameRound: (payload) => {
+      const account = this.current();
+      const round = this.host.lobby.rounds.play(account.id, readRoundRequest(this.fields(payload)));
+      this.host.log.info(`round: player ${account.id} bet ${round.bet} on ${round.kind}, won ${round.win}`);
+      this.socket.emit('gameRoundResult', { Result: 1, msg: '', data: { kind: round.kind, bet: round.bet, win: round.win, score: round.score, outcome: round.outcome } });
+      this.host.pushPool(round.pool);
     },
 
     updateCharLog: (payload) => {

@@ -152,9 +152,9 @@ describe('ranking and cash back', () => {
     const { socket, player: alice } = await player('alice', { score: 0 });
     lobby.server.recordBet(alice.id, 25_000);
     const today = new Date(Math.floor(lobby.clock.now() / (24 * HOUR)) * 24 * HOUR).toISOString();
-    expect(await request(socket, 'getDailybackList')).toEqual({ Result: 1, data: [{ time: today, totalBet: 25_000, win: 250, status: 0 }] });
+    expect(await request(socket, 'getDailybackList')).toEqual({ Result: 1, data: [{ time: today, totalBet: 250, win: 2.5, status: 0 }] });
     lobby.clock.step(24 * HOUR);
-    expect(await request(socket, 'getDailybackList')).toEqual({ Result: 1, data: [{ time: today, totalBet: 25_000, win: 250, status: 1 }] });
+    expect(await request(socket, 'getDailybackList')).toEqual({ Result: 1, data: [{ time: today, totalBet: 250, win: 2.5, status: 1 }] });
     // The day's ranking period was settled on the way, alice being its best.
     expect(lobby.server.lobby.wallet.balance(alice.id)).toBe(250 + RANK_BONUSES[0]);
   });

@@ -2,6 +2,8 @@
 export * from './sys';
 export * from './log';
 export type * from './platform/Host';
+export { SEARCH_PATHS_KEY } from './platform/update/searchPaths';
+export { isNewerVersion } from './platform/update/LobbyManifest';
 
 export { type Disposer, DisposerBag } from './core/Disposer';
 export { EventEmitter, type EventMap, type Handler } from './core/EventEmitter';
@@ -80,3 +82,10 @@ export { RichText, parseRichText, type TextRun } from './ui/RichText';
 export { EventHandler, eventHandlers, type HandlerEvents } from './ui/EventHandler';
 
 export { createEngine, resetEngine, advanceFrames, onEngineReset, type Engine } from './engine';
+
+export { bundleBases, installVerifiedBundles } from './assets/bundles/installVerifiedBundles';
+export { BundleBases, BundleOriginError } from './assets/bundles/BundleBases';
+export { BUNDLE_CONFIG_FILE, parseBundleConfig, type BundleConfig } from './assets/bundles/BundleConfig';
+export { BundleIntegrityError } from './assets/bundles/openVerifiedBundle';
+export { setBundleModuleLookup, type BundleScriptContext, type BundleTransport } from './assets/bundles/BundleTransport';
+export { integrityOf, matchesIntegrity } from './assets/bundles/integrity';

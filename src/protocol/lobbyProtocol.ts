@@ -18,13 +18,15 @@ export interface ClientRequests {
   getRankLogList: EmptyRequest;
   /** Without `idList` when the server reported a failure. */
   updateCharLog: { idList?: Array<number | string> };
+  /** A sample game's round, sent over the connection the game took over; `picks` for keno. */
+  gameRound: { kind: number; bet: number; picks?: number[] };
 }
 
 export type ClientRequest = keyof ClientRequests;
 
 /** Every client request, in a list the server can listen by. */
 export const REQUESTS = ['login', 'updateHeadUrl', 'updatePassword', 'roulette', 'getDailybackList', 'getBag',
-  'getRankList', 'getRankLogList', 'updateCharLog'] as const satisfies readonly ClientRequest[];
+  'getRankList', 'getRankLogList', 'updateCharLog', 'gameRound'] as const satisfies readonly ClientRequest[];
 export type RequestEvent = (typeof REQUESTS)[number];
 
 // The server reads these two as objects; every other request travels as JSON text.
@@ -143,6 +145,21 @@ export interface ServerMessages {
   getMsgToUserResult: ResultCodeReply<{ chatList: Array<{ id: number | string }> }>;
 }
 
+/** What the server sends a game that took the lobby's connection over, by event. */
+export interface GameMessages {
+  /** A sample game's round: the drawn outcome, the bet, the win and the balance after both. */
+  gameRoundResult: ResultReply<GameRoundData>;
+}
+
+/** A round the server drew and booked; `outcome` is the game's own (reels, cards, a catch, keno hits). */
+export interface GameRoundData {
+  kind: number;
+  bet: number;
+  win: number;
+  score: number;
+  outcome: Record<string, unknown>;
+}
+
 export type ServerMessage = keyof ServerMessages;
 
 /** A message the lobby only logs: the server closes an older lobby of the same account with it. */
@@ -153,6 +170,8 @@ export interface LineOutMessage {
 /** Every server event as a listener's signature, for a typed Socket.IO server or client. */
 export type ServerEvents = { connected: () => void; lineOutMsg: (message: LineOutMessage) => void } & {
   [E in ServerMessage]: (payload: ServerMessages[E]) => void;
+} & {
+  [E in keyof GameMessages]: (payload: GameMessages[E]) => void;
 };
 
 /** Dates go out as ISO texts: every date parser reads them and their first ten characters are the day. */

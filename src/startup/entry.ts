@@ -1,9 +1,11 @@
+import * as engine from '../engine';
+import { setBundleModuleLookup } from '../engine';
 import { CommonUtil } from '../framework/other/CommonUtil';
 import { GameItem } from '../framework/core/GameItem';
 import { JSInit, runJSInit } from './JSInit';
 import { LhjConfig } from './LhjConfig';
 import { md5 } from './md5';
-import { registerModule, registerNamedClass } from './ModuleRegistry';
+import { lookupModule, registerModule, registerNamedClass } from './ModuleRegistry';
 import { PlayerInfo } from './PlayerInfo';
 import { connectSocket } from './socketIo';
 import { runToggleCompat } from './ToggleCompat';
@@ -17,6 +19,9 @@ function registerStartupModules(): void {
   registerNamedClass('GameItem', GameItem);
   registerModule('socket-io', connectSocket);
   registerModule('md5', md5);
+  // Bundles build their scenes on the app's own engine, and find every module above through the registry.
+  registerModule('engine', engine);
+  setBundleModuleLookup(lookupModule);
 }
 
 /** Runs when the main package loads, before any hall class and before the boot scene. */

@@ -6,6 +6,8 @@ import type { BundleSource } from './BundleSource';
 export interface LoadBundleOptions {
   /** The version to load (a bundle cache keys on it); null or absent for whatever the source has. */
   version?: string | null;
+  /** Files fetched so far of all the bundle has, from sources that fetch (a download, a bundle server). */
+  onProgress?: (finished: number, total: number) => void;
 }
 
 export type BundleCallback = (error: Error | null, bundle: AssetBundle | null) => void;
@@ -49,7 +51,7 @@ export class AssetManager {
     const key = `${name}@${version ?? ''}`;
     const pending = this.loading.get(key);
     if (pending) return pending;
-    const job = this.open(nameOrUrl, version).finally(() => this.loading.delete(key));
+    const job = this.open(nameOrUrl, version, options.onProgress).finally(() => this.loading.delete(key));
     this.loading.set(key, job);
     return job;
   }
@@ -69,9 +71,9 @@ export class AssetManager {
     this.loading.clear();
   }
 
-  private async open(nameOrUrl: string, version: string | null): Promise<AssetBundle> {
+  private async open(nameOrUrl: string, version: string | null, onProgress?: LoadBundleOptions['onProgress']): Promise<AssetBundle> {
     for (const source of this.sources) {
-      const content = await source.open(nameOrUrl, version);
+      const content = await source.open(nameOrUrl, version, onProgress);
       if (!content) continue;
       await content.setup?.();
       const bundle = new AssetBundle(content);

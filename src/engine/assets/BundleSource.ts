@@ -14,6 +14,9 @@ export interface BundleContent {
  * test's map. The loader asks each source in turn; a source answers null for bundles it does not know.
  */
 export interface BundleSource {
-  /** Opens the bundle `nameOrUrl` (a name, or an address ending in the name) at `version` (when given). */
-  open(nameOrUrl: string, version: string | null): Promise<BundleContent | null>;
+  /**
+   * Opens the bundle `nameOrUrl` (a name, or an address ending in the name) at `version` (when given),
+   * reporting files fetched so far where the source fetches any. Throws for a bundle it refuses.
+   */
+  open(nameOrUrl: string, version: string | null, onProgress?: (finished: number, total: number) => void): Promise<BundleContent | null>;
 }

@@ -97,6 +97,57 @@ export interface ResourceSource {
   urlOf(path: string): string;
 }
 
+export type UpdateEventCode =
+  | 'noLocalManifest'
+  | 'manifestDownloadFailed'
+  | 'manifestParseFailed'
+  | 'alreadyUpToDate'
+  | 'newVersionFound'
+  | 'decompressFailed'
+  | 'progress'
+  | 'fileFailed'
+  | 'fileUpdated'
+  | 'updateFinished'
+  | 'updateFailed';
+
+export interface UpdateEvent {
+  readonly code: UpdateEventCode;
+  /** Downloaded fraction of the bytes to fetch, 0 to 1. */
+  readonly percent: number;
+  /** The package path of the file a file event is about. */
+  readonly fileId?: string;
+  readonly message?: string;
+}
+
+/** A file of the remote manifest, as the verification callback sees it. */
+export interface UpdateFileInfo {
+  readonly path: string;
+  readonly size: number;
+  readonly md5: string;
+}
+
+/** Brings the lobby package in a storage folder up to date with the published one. */
+export interface UpdateManager {
+  /** Negative when the remote version should replace the local one. */
+  setVersionCompareHandle(compare: (local: string, remote: string) => number): void;
+  /** Accepts a downloaded file; a file it refuses counts as failed. */
+  setVerifyCallback(verify: (content: Uint8Array, file: UpdateFileInfo) => boolean): void;
+  setEventCallback(callback: ((event: UpdateEvent) => void) | null): void;
+  /** Checks the published manifest and, when it is newer, downloads and installs it. */
+  update(): void;
+  /** Downloads once more every file that failed in the last update, then installs when all verified. */
+  downloadFailedAssets(): void;
+  /** The installed package's search paths, as file-system search paths (after an update: the new ones). */
+  localSearchPaths(): string[];
+}
+
+export interface HotUpdateService {
+  /** `localManifest` is the built-in manifest's resource path; `storagePath` the folder under the writable path. */
+  createManager(localManifest: string, storagePath: string): UpdateManager;
+  /** Lower-case hex MD5 of the bytes. */
+  md5(data: Uint8Array): string;
+}
+
 export interface Host {
   readonly kind: 'browser' | 'node' | 'memory';
   /** True where the lobby runs as a native build (hot update, bundle cache, JSON-text sockets). */
@@ -112,6 +163,8 @@ export interface Host {
   readonly screen: ScreenInfo;
   readonly audio: AudioOutput;
   readonly fs: NativeFileSystem | null;
+  /** The native hot update of the lobby package, where the host can update it. */
+  readonly hotUpdate?: HotUpdateService | null;
   /** The app's built-in resource files (configuration, audio, images). */
   readonly resources: ResourceSource;
   copyToClipboard(text: string): Promise<boolean>;

@@ -1,3 +1,4 @@
+import type { GameItem } from '../../framework/core/GameItem';
 import { registerNamedClass } from '../../startup/ModuleRegistry';
 import { GameCategory } from '../common/strip/gameCategories';
 import { LobbyControl } from '../common/lobby/LobbyControl';
@@ -15,6 +16,11 @@ export class Ombrel1LobbyControl extends LobbyControl {
   override onChooseGameMenu(type: number): void {
     const games = type === GameCategory.ALL ? this.gameList : this.gameList.filter((game) => game.type === type);
     this.view?.com_gameList?.showGameList(games);
+  }
+
+  /** Every game starts by name under the view's loading view. */
+  override enterBundleScene(game: GameItem): void {
+    void this.launch.enterWithLoadingView(game, this.view?.dialog_loadingVew ?? null);
   }
 
   /** Back from a game, the stored list shows as it was. */

@@ -1,3 +1,4 @@
+import { Ombrel1Handoff } from './Ombrel1Handoff';
 import { VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -68,7 +69,12 @@ export const Ombrel1Profile: HallProfile = {
   leaveButton: 'btn_leave',
   hasShareButton: false,
   hasPurchaseLinks: false,
+  promotionClips: { open: 'click', close: 'click' },
 
+  handoff: Ombrel1Handoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: {
     ...LARGE_TILE_STRIP,
     tileWidth: 240,

@@ -1,3 +1,4 @@
+import { OmbrelHandoff } from './OmbrelHandoff';
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -59,7 +60,12 @@ export const OmbrelProfile: HallProfile = {
   leaveButton: 'btn_leave',
   hasShareButton: true,
   hasPurchaseLinks: false,
+  promotionClips: { open: 'click', close: 'click' },
 
+  handoff: OmbrelHandoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: {
     ...LARGE_TILE_STRIP,
     tileWidth: 244,

@@ -1,3 +1,4 @@
+import { TavrinHandoff } from './TavrinHandoff';
 import { HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -39,7 +40,7 @@ export const TavrinProfile: HallProfile = {
   stretchesLoginBackground: true,
 
   avatarCount: 10,
-  audioClips: ['bgm_hall', 'bgm_login', 'button_dialog_close', 'button_dialog_open', 'button_gameicon', 'click'],
+  audioClips: ['bgm_hall', 'bgm_login', 'Btn_Click', 'button_dialog_close', 'button_dialog_open', 'button_gameicon', 'click', 'prize_0', 'prize_1', 'prize_2', 'prize_3', 'prize_4', 'prize_5', 'prize_6', 'prize_7'],
   lobbyMusic: 'bgm_hall',
   lobbyMusicAlways: false,
   lobbyMusicOnLogin: 'first',
@@ -58,6 +59,11 @@ export const TavrinProfile: HallProfile = {
   leaveButton: 'btn_leaver',
   hasShareButton: false,
   hasPurchaseLinks: true,
+  promotionClips: { open: 'button_dialog_open', close: 'button_dialog_close' },
 
+  handoff: TavrinHandoff,
+  opensFishRoom: false,
+  fishExperienceRoom: 'closed',
+  fishRoomSetsTestRoom: false,
   strip: LARGE_TILE_STRIP,
 };

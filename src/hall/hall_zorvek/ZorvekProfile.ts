@@ -1,3 +1,4 @@
+import { ZorvekHandoff } from './ZorvekHandoff';
 import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
@@ -40,7 +41,7 @@ export const ZorvekProfile: HallProfile = {
   stretchesLoginBackground: false,
 
   avatarCount: 10,
-  audioClips: ['bgm', 'button_dialog_close', 'button_dialog_open', 'button_gameicon', 'click'],
+  audioClips: ['bgm', 'button_dialog_close', 'button_dialog_open', 'button_gameicon', 'click', 'prize_0', 'prize_1', 'prize_2', 'prize_3', 'prize_4', 'prize_5', 'prize_6', 'prize_7'],
   lobbyMusic: 'bgm',
   lobbyMusicAlways: true,
   lobbyMusicOnLogin: 'never',
@@ -60,6 +61,11 @@ export const ZorvekProfile: HallProfile = {
   leaveButton: null,
   hasShareButton: false,
   hasPurchaseLinks: false,
+  promotionClips: { open: 'button_dialog_open', close: 'button_dialog_close' },
 
+  handoff: ZorvekHandoff,
+  opensFishRoom: true,
+  fishExperienceRoom: 'testPort',
+  fishRoomSetsTestRoom: true,
   strip: LARGE_TILE_STRIP,
 };

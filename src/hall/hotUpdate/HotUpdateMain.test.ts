@@ -10,7 +10,9 @@ import '../hall_ombrel/OmbrelBootView';
 import '../hall_tavrin/TavrinBootView';
 import { INTRO_SECONDS, INTRO_VIDEO } from '../hall_zorvek/ZorvekBootView';
 import { HALL_TABLE } from './HallTable';
-import { BOOT_FAILURE_TEXT, HotUpdateMain } from './HotUpdateMain';
+import { BOOT_FAILURE_TEXT, HotUpdateMain, UPDATE_MESSAGE } from './HotUpdateMain';
+import { ScriptedUpdateManager } from '../testing/ScriptedUpdateManager';
+import type { DialogMsg } from '../common/dialogs/message/DialogMsg';
 import { registerBootScene } from './HotUpdateScene';
 
 const LOBBIES = Object.values(HALL_TABLE).map((row) => row.scenName);
@@ -113,5 +115,71 @@ describe('forward-only progress', () => {
     view.showStatusWord('LoadingHall');
     const shown = view.node_status!.children.filter((child) => child.active).map((child) => child.name);
     expect(shown).toEqual(['icon_loading_hall']);
+  });
+});
+
+describe.each([['?id=0'], ['?id=1'], ['?id=2'], ['?id=3']])('lobby update events on the boot view of %s', (search) => {
+  async function updating(isNative: boolean): Promise<{ main: HotUpdateMain; manager: ScriptedUpdateManager; box: DialogMsg }> {
+    const manager = new ScriptedUpdateManager();
+    const main = boot({ search, isNative, hotUpdate: manager.service() });
+    await runFrames(INTRO_SECONDS + 1);
+    expect(manager.updates).toBe(1);
+    expect(main.loadingView!.node_status!.getChildByName('icon_check_update')!.active).toBe(true);
+    return { main, manager, box: main.loadingView!.dialog_msg as DialogMsg };
+  }
+
+  it.each([
+    ['noLocalManifest', UPDATE_MESSAGE.noLocalManifest],
+    ['manifestDownloadFailed', UPDATE_MESSAGE.manifestDownloadFailed],
+    ['manifestParseFailed', UPDATE_MESSAGE.manifestParseFailed],
+    ['decompressFailed', UPDATE_MESSAGE.decompressFailed],
+    ['updateFailed', UPDATE_MESSAGE.updateFailed],
+  ] as const)('%s shows "%s", stops, and hears no later event', async (code, text) => {
+    const { main, manager, box } = await updating(true);
+    manager.send('progress', 0.4);
+    manager.send(code);
+    expect(await main.booted).toBe('stopped');
+    expect(box.node.active).toBe(true);
+    expect(box.lbl_text!.string).toBe(text);
+    expect(manager.callback).toBeNull();
+    await runFrames(0.5);
+    expect(director.getScene()!.name).toBe('HotUpdate');
+    expect(percentText(main)).toBe('40.00%');
+  });
+
+  it('retries the failed files when "Update Fail" is confirmed', async () => {
+    const { manager, box } = await updating(true);
+    manager.send('updateFailed');
+    host.touch.tapNode(box.btn_ok!);
+    expect(manager.retries).toBe(1);
+    expect(manager.callback).not.toBeNull();
+  });
+
+  it('fills the bar on a finished update, then restarts', async () => {
+    const { main, manager } = await updating(true);
+    manager.send('newVersionFound');
+    manager.send('progress', 0.5);
+    manager.send('updateFinished');
+    expect(await Promise.race([main.booted, Promise.resolve('pending')])).toBe('pending');
+    await runFrames(0.5);
+    expect(percentText(main)).toBe('100.00%');
+    expect(await main.booted).toBe('restart');
+    expect(host.restarts).toBe(1);
+  });
+
+  it('in the installed web app, opens the lobby on the version it has when offline or after a refused update', async () => {
+    const offline = await updating(false);
+    offline.manager.send('manifestDownloadFailed');
+    await runFrames(1);
+    expect(offline.box.node.active).toBe(false);
+    expect(director.getScene()!.name).not.toBe('HotUpdate');
+
+    director.reset();
+    const refused = await updating(false);
+    refused.manager.send('manifestParseFailed');
+    expect(refused.box.lbl_text!.string).toBe(UPDATE_MESSAGE.manifestParseFailed);
+    host.touch.tapNode(refused.box.btn_ok!);
+    await runFrames(1);
+    expect(director.getScene()!.name).not.toBe('HotUpdate');
   });
 });

@@ -1,4 +1,5 @@
-import { Component, director, JsonAsset, logger, Prefab, resources, sys, view } from '../../engine';
+import { audioEngine, Component, director, JsonAsset, logger, Prefab, resources, SEARCH_PATHS_KEY, sys, view, type UpdateEvent, type UpdateManager } from '../../engine';
+import { compareVersions } from './compareVersions';
 import { runJSInit } from '../../startup/JSInit';
 import { lobbyGlobals } from '../../startup/globals';
 import { LhjConfig } from '../../startup/LhjConfig';
@@ -15,8 +16,20 @@ export const BOOT_FAILURE_TEXT = {
   configMissing: 'The hall configuration could not be loaded. Please check your connection and reload.',
   configBroken: 'The hall configuration is damaged. Please reinstall or contact support.',
   lobbyFailed: 'The lobby could not be loaded. Please check your connection and reload.',
-  noHotUpdate: 'This build cannot update itself yet. Please use the web version.',
+  noHotUpdate: 'This build cannot update itself. Please use the web version.',
 } as const;
+
+/** The message boxes of the lobby update, by the manager's event. */
+export const UPDATE_MESSAGE = {
+  noLocalManifest: 'No local manifest file',
+  manifestDownloadFailed: 'Fail to download manifest file',
+  manifestParseFailed: 'Fail to parse manifest file',
+  decompressFailed: 'ERROR_DECOMPRESS',
+  updateFailed: 'Update Fail',
+} as const;
+
+/** Where the lobby package keeps its installed update, under the writable folder. */
+export const UPDATE_STORAGE = 'lobby';
 
 /**
  * The boot scene's script: picks the hall from the page address, shows its boot view, reads its
@@ -24,7 +37,8 @@ export const BOOT_FAILURE_TEXT = {
  * one before it has finished.
  */
 export class HotUpdateMain extends Component {
-  project_manifest: unknown = null;
+  /** The resource path of the package's own manifest. */
+  project_manifest: string | null = null;
   updateUI_1: Prefab | null = null;
   updateUI_ombrel: Prefab | null = null;
   updateUI_Zorvek: Prefab | null = null;
@@ -34,12 +48,12 @@ export class HotUpdateMain extends Component {
   hallName = '';
   configPath = '';
   loadingView: UpdataLoadingView | null = null;
-  assetManage: unknown = null;
+  assetManage: UpdateManager | null = null;
   hallNameList: Readonly<Record<string, HallRow>> = HALL_TABLE;
 
-  /** Settles when the boot has opened the lobby or stopped on the boot view; for tests and the entry. */
-  booted: Promise<'lobby' | 'stopped'> = Promise.resolve('stopped');
-  private settle: (outcome: 'lobby' | 'stopped') => void = () => {};
+  /** Settles when the boot has opened the lobby, stopped on the boot view or restarted; a retry renews it. For tests and the native client. */
+  booted: Promise<'lobby' | 'stopped' | 'restart'> = Promise.resolve('stopped');
+  private settle: (outcome: 'lobby' | 'stopped' | 'restart') => void = () => {};
 
   override onLoad(): void {
     runJSInit();
@@ -59,7 +73,8 @@ export class HotUpdateMain extends Component {
     this.initUIView()
       .then(() => this.loadConfigFile())
       .then(() => {
-        if (sys().isNative) {
+        // The installed web app updates too; a first visit (no verified cache yet) opens the lobby as ever.
+        if (sys().isNative || sys().hotUpdate) {
           log.info('checking for a lobby update');
           this.starChectHotUpdate();
         } else {
@@ -159,15 +174,113 @@ export class HotUpdateMain extends Component {
     });
   }
 
-  /** The native update arrives with the hot-update work; until then a native build stops here. */
   starChectHotUpdate(): void {
-    log.error('this build has no hot update');
-    this.stop(new BootFailure(BOOT_FAILURE_TEXT.noHotUpdate));
+    const service = sys().hotUpdate;
+    if (!service || !this.project_manifest) {
+      log.error('this build has no hot update');
+      this.stop(new BootFailure(BOOT_FAILURE_TEXT.noHotUpdate));
+      return;
+    }
+    const storagePath = `${sys().fs?.writablePath() ?? ''}${UPDATE_STORAGE}`;
+    const manager = service.createManager(this.project_manifest, storagePath);
+    this.assetManage = manager;
+    manager.setVersionCompareHandle((local, remote) => {
+      log.info('local version', local, 'remote version', remote);
+      lobbyGlobals().hallVersion = remote;
+      return compareVersions(local, remote);
+    });
+    manager.setVerifyCallback((content, file) => service.md5(content) === file.md5);
+    manager.setEventCallback((event) => this.onUpdateRemoteVesion(event));
+    log.info('update check starts', storagePath);
+    manager.update();
+    this.loadingView?.showStatusWord('CheckUpdate');
   }
 
-  onUpdateRemoteVesion(_event: unknown): void {}
+  onUpdateRemoteVesion(event: UpdateEvent): void {
+    // The installed web app holds a whole, verified package: without the network it starts from it,
+    // and after a failed update the version it has keeps running.
+    const web = !sys().isNative;
+    let ends = true;
+    switch (event.code) {
+      case 'manifestDownloadFailed':
+        if (web) {
+          log.info('no update server; the installed package starts');
+          this.loadHallScene();
+          break;
+        }
+        this.loadingView?.showMsgDialog('ok', UPDATE_MESSAGE[event.code]);
+        break;
+      case 'noLocalManifest':
+      case 'manifestParseFailed':
+        this.loadingView?.showMsgDialog('ok', UPDATE_MESSAGE[event.code], web ? () => this.loadHallScene() : null);
+        break;
+      case 'decompressFailed':
+        log.error('decompression failed', event.message);
+        this.loadingView?.showMsgDialog('ok', UPDATE_MESSAGE.decompressFailed);
+        break;
+      case 'alreadyUpToDate':
+        log.info('the lobby package is up to date');
+        this.loadHallScene();
+        break;
+      case 'newVersionFound':
+        log.info('new lobby version found', event.message);
+        ends = false;
+        break;
+      case 'progress':
+        this.loadingView?.setLoadingPercentByUpdate(event.percent);
+        ends = false;
+        break;
+      case 'fileFailed':
+        log.warn('file failed to update', event.fileId, event.message);
+        ends = false;
+        break;
+      case 'fileUpdated':
+        log.debug('file updated', event.fileId);
+        ends = false;
+        break;
+      case 'updateFinished':
+        this.installAndRestart();
+        break;
+      case 'updateFailed':
+        // Confirming the box downloads the failed files again, so a passing fault does not strand the player.
+        this.loadingView?.showMsgDialog('ok', UPDATE_MESSAGE.updateFailed, () => (web ? this.loadHallScene() : this.click_reUpdate()));
+        break;
+      default:
+        log.info('update event', (event as UpdateEvent).code);
+        ends = false;
+    }
+    if (ends) this.assetManage?.setEventCallback(null);
+    if (ends && event.code !== 'alreadyUpToDate' && event.code !== 'updateFinished' && !(web && event.code === 'manifestDownloadFailed')) this.settle('stopped');
+  }
 
-  click_reUpdate(): void {}
+  click_reUpdate(): void {
+    const manager = this.assetManage;
+    if (!manager) return;
+    log.info('downloading the failed files again');
+    this.booted = new Promise((resolve) => (this.settle = resolve));
+    manager.setEventCallback((event) => this.onUpdateRemoteVesion(event));
+    this.loadingView?.showStatusWord('CheckUpdate');
+    manager.downloadFailedAssets();
+  }
+
+  private installAndRestart(): void {
+    const fs = sys().fs;
+    if (fs) {
+      const fresh = this.assetManage?.localSearchPaths() ?? [];
+      const paths = [...new Set([...fresh, ...fs.searchPaths()])];
+      const text = JSON.stringify(paths);
+      sys().storage.setItem(SEARCH_PATHS_KEY, text);
+      log.info('search paths', text);
+      fs.setSearchPaths(paths);
+    }
+    audioEngine.stopAll();
+    // The full bar stays up for a moment before the restart, as before opening the lobby.
+    this.loadingView?.setLoadingPercentByUpdate(1);
+    this.scheduleOnce(() => {
+      this.settle('restart');
+      sys().restartApp();
+    }, FULL_BAR_SECONDS);
+  }
 
   private stop(error: unknown): void {
     const text = error instanceof BootFailure ? error.message : BOOT_FAILURE_TEXT.lobbyFailed;

@@ -39,11 +39,13 @@ export interface LobbyHostOptions {
   /** Device clock, ms since the epoch. */
   now?: number;
   storage?: Record<string, string>;
+  /** A native build (downloads by version) rather than a browser. */
+  isNative?: boolean;
 }
 
 /** A fresh memory host with the globals and a clean player record holding the hall's game table. */
 export function prepareHost(hall: LobbyHall, options: LobbyHostOptions = {}): { host: MemoryHost; record: PlayerRecord } {
-  const host = installMemoryHost({ sockets: options.sockets, now: options.now, storage: options.storage });
+  const host = installMemoryHost({ sockets: options.sockets, now: options.now, storage: options.storage, isNative: options.isNative });
   runJSInit();
   const globals = lobbyGlobals();
   const record = globals.playerInfo;

@@ -1,5 +1,8 @@
 import { logger } from '../../log';
-import type { DeviceClock, Host, PageInfo } from '../Host';
+import type { DeviceClock, Host, HotUpdateService, PageInfo } from '../Host';
+import { md5Hex } from '../update/md5';
+import { BrowserUpdateManager } from './BrowserUpdateManager';
+import { readCurrentPackage } from './webPackage';
 import { FetchHttpClient } from '../http/FetchHttpClient';
 import { SocketIoService } from '../socketio/SocketIoService';
 import { BrowserScreen } from './BrowserScreen';
@@ -28,6 +31,8 @@ export class BrowserHost implements Host {
   readonly fs = null;
   readonly resources = new WebResources();
   readonly os = detectOs(navigator.userAgent);
+  /** Set once the installed app runs from its verified cache; a first visit has none. */
+  hotUpdate: HotUpdateService | null = null;
 
   get page(): PageInfo {
     return { search: location.search, protocol: location.protocol, href: location.href };
@@ -61,6 +66,24 @@ export class BrowserHost implements Host {
     // getRandomValues fills at most 64 KiB per call.
     for (let offset = 0; offset < count; offset += 65536) crypto.getRandomValues(bytes.subarray(offset, offset + 65536));
     return bytes;
+  }
+
+  /**
+   * Registers the service worker that keeps the lobby package cached, and offers the update when
+   * this start already runs from that cache. Without a service worker the app runs as a plain page.
+   */
+  async startInstalledApp(serviceWorkerUrl: string): Promise<void> {
+    if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
+    try {
+      await navigator.serviceWorker.register(serviceWorkerUrl, { type: 'module' });
+      const scope = new URL('./', location.href).href;
+      const installed = navigator.serviceWorker.controller ? await readCurrentPackage(scope) : null;
+      if (installed) {
+        this.hotUpdate = { createManager: () => new BrowserUpdateManager(scope, installed), md5: (data) => md5Hex(data) };
+      }
+    } catch (error) {
+      log.warn('the service worker is not available; the app runs from the network', error);
+    }
   }
 
   restartApp(): void {

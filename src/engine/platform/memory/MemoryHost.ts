@@ -2,7 +2,7 @@ import { installHost } from '../../sys';
 import { TouchInjector } from '../../input/TouchInjector';
 import { scheduler } from '../../schedule/Scheduler';
 import { VideoPlayer } from '../../ui/VideoPlayer';
-import type { Host, LobbySocket, NativeFileSystem, PageInfo, ScreenInfo, SocketService } from '../Host';
+import type { Host, HotUpdateService, LobbySocket, NativeFileSystem, PageInfo, ScreenInfo, SocketService } from '../Host';
 import { ManualClock } from './ManualClock';
 import { MemoryResources } from './MemoryResources';
 import { MemorySecretStore, MemoryStorage } from './MemoryStorage';
@@ -29,6 +29,7 @@ export interface MemoryHostOptions {
   /** Resource files: a folder (default "src") and/or files by path; `root: null` for the map alone. */
   resources?: { root?: string | null; files?: Record<string, string | Uint8Array> };
   fs?: NativeFileSystem | null;
+  hotUpdate?: HotUpdateService | null;
   /** Headless video lengths in seconds by clip URL; a play completes after that much game time. */
   videoDurations?: Record<string, number>;
   /** Also print log lines to the console. */
@@ -88,6 +89,7 @@ export class MemoryHost implements Host {
   /** Fingers at screen points (design space, y up). */
   readonly touch = new TouchInjector();
   readonly fs: NativeFileSystem | null;
+  readonly hotUpdate: HotUpdateService | null;
   readonly resources: MemoryResources;
   readonly logs: LogLine[] = [];
   readonly openedUrls: string[] = [];
@@ -106,6 +108,7 @@ export class MemoryHost implements Host {
     this.page = new MemoryPage(options.search ?? '', options.protocol ?? (this.isNative ? '' : 'http:'), options.href ?? '');
     this.screen = new MemoryScreen(options.screen ?? { width: 1280, height: 720 }, options.isMobile ?? false);
     this.fs = options.fs ?? null;
+    this.hotUpdate = options.hotUpdate ?? null;
     this.resources = new MemoryResources(options.resources);
     this.rng = new SeededRandom(options.seed ?? 1);
     this.echoLogs = options.echoLogs ?? false;

@@ -70,6 +70,22 @@ describe('dom renderer', () => {
     expect(doc.writes).toBe(1);
   });
 
+  it('gives a node that keeps turning or moving a layer of its own, and leaves a still one be', () => {
+    const disc = new Node('disc');
+    disc.setContentSize(400, 400);
+    const still = new Node('still');
+    scene.addChild(disc);
+    scene.addChild(still);
+    renderer.render();
+    for (let frame = 1; frame <= 12; frame++) {
+      disc.angle = -frame * 10;
+      still.angle = 0;
+      renderer.render();
+    }
+    expect(one('disc').style.getPropertyValue('will-change')).toBe('transform');
+    expect(one('still').style.getPropertyValue('will-change')).toBe('');
+  });
+
   it('syncs edit boxes both ways, keeping the engine limit', () => {
     const box = scene.getChildByName('edb_account')!.getComponent(EditBox)!;
     const field = one('edb_account').childNodes[0];

@@ -208,6 +208,7 @@ export class DomRenderer {
       height: -1,
       opacity: -1,
       opacityChanges: 0,
+      transformChanges: 0,
       display: true,
       depthSeen: -1,
       extras: null,
@@ -358,6 +359,7 @@ export class DomRenderer {
       transform = flatTransform(node);
     }
     if (transform === view.transform) return;
+    if (!node.is3D && view.transform !== '' && ++view.transformChanges === FADING_AFTER) view.el.style.setProperty('will-change', 'transform');
     view.transform = transform;
     view.el.style.setProperty('transform', transform);
   }

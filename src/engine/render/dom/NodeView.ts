@@ -19,6 +19,8 @@ export interface NodeView {
   opacity: number;
   /** How many times the opacity has changed; a node that keeps fading gets a layer of its own. */
   opacityChanges: number;
+  /** How many times the flat transform has changed; a node that keeps moving gets a layer of its own. */
+  transformChanges: number;
   display: boolean;
   /** The parent's world revision the last 3D transform was computed against. */
   depthSeen: number;

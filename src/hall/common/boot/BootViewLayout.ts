@@ -3,7 +3,9 @@ import type { UpdataLoadingView } from '../../../framework/component/UpdataLoadi
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../scenery/designSize';
 import { makePercentLabel, makeProgressBar } from '../overlay/ProgressBarLayout';
-import type { HallTheme } from '../scenery/HallTheme';
+import type { Hall } from '../profile/Hall';
+import type { DialogMsg } from '../dialogs/message/DialogMsg';
+import { buildMessageBox } from '../dialogs/message/MessageBoxLayout';
 import { backdropFrame, logoFrame } from '../scenery/backgrounds';
 
 export interface BootViewParts<V extends UpdataLoadingView> {
@@ -14,9 +16,15 @@ export interface BootViewParts<V extends UpdataLoadingView> {
 
 /**
  * A hall's boot view: its backdrop and logo, the status pictures, the progress bar with its
- * percentage, and the line where a failure that stops the boot is written.
+ * percentage, the line where a failure that stops the boot is written, and the hall's message box
+ * for the failures of the lobby update.
  */
-export function buildBootView<V extends UpdataLoadingView>(name: string, theme: HallTheme, viewClass: ComponentClass<V>): BootViewParts<V> {
+export function buildBootView<V extends UpdataLoadingView>(
+  name: string,
+  hall: Hall,
+  classes: { view: ComponentClass<V>; messageBox: ComponentClass<DialogMsg> },
+): BootViewParts<V> {
+  const theme = hall.theme;
   const root = makeNode(name, null, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   const background = makeSprite('bg', root, backdropFrame(theme), { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }).node;
   makeSprite('logo', root, logoFrame(theme), { y: 120, width: 560, height: 140 });
@@ -37,10 +45,11 @@ export function buildBootView<V extends UpdataLoadingView>(name: string, theme: 
     wrap: true,
   });
 
-  const view = root.addComponent(viewClass);
+  const view = root.addComponent(classes.view);
   view.lbl_persent = percent;
   view.pb_loading = progress;
   view.node_status = status;
   view.lbl_failure = failure;
+  view.dialog_msg = buildMessageBox(root, hall, classes.messageBox);
   return { root, view, background };
 }

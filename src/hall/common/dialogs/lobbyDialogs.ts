@@ -4,12 +4,26 @@ import type { DialogField, DialogPort, LobbyDialogs } from '../ports/DialogPorts
 import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { FrameGlyph } from '../scenery/frameArt';
+import { DialogFishRoom } from './fishRoom/DialogFishRoom';
+import { buildFishRoomDialog } from './fishRoom/FishRoomLayout';
+import { buildCashBackDialog } from './cashback/CashBackLayout';
+import { DialogCashBack } from './cashback/DialogCashBack';
+import { buildBagBonusDialog } from './dealBagBonus/BagBonusLayout';
+import { DialogDealBagBonus } from './dealBagBonus/DialogDealBagBonus';
 import { DialogMsgAlert } from './downloadAlert/DialogMsgAlert';
+import { DialogJackPot } from './jackpot/DialogJackPot';
+import { buildJackpotDialog } from './jackpot/JackpotDialogLayout';
+import { DialogJackPotRecord } from './jackpotRecord/DialogJackPotRecord';
+import { buildJackpotRecord } from './jackpotRecord/JackpotRecordLayout';
 import { buildDownloadAlert } from './downloadAlert/DownloadAlertLayout';
 import { DialogLogin } from './login/DialogLogin';
 import { buildLoginDialog } from './login/LoginDialogLayout';
 import { DialogMsg } from './message/DialogMsg';
 import { buildMessageBox } from './message/MessageBoxLayout';
+import { DialogRank_TopPlayer, DialogRank_TopPlayer_MyBonus, DialogRank_TopPlayer_Rule, DialogRank_TopPlayer_ViewAll } from './rank/RankDialogs';
+import { buildRankMyBonus, buildRankRule, buildRankTopPlayer, buildRankViewAll } from './rank/RankLayout';
+import { DialogRoulete } from './roulete/DialogRoulete';
+import { buildWheelDialog } from './roulete/WheelDialogLayout';
 
 const log = logger('lobbyDialogs');
 
@@ -91,16 +105,16 @@ export const LOBBY_DIALOGS: { readonly [F in DialogField]: DialogEntry<LobbyDial
   dialog_Password: { className: 'DialogPassword', halls: ALL, button: { field: 'btn_password', look: { glyph: 'password', caption: 'Password', place: 'top' } } },
   dialog_Set: { className: 'DialogSet', halls: ALL, button: { field: 'btn_setting', look: { glyph: 'setting', caption: 'Settings', place: 'top' } } },
   dialog_Notice: { className: 'DialogNotice', halls: ['Ombrel'], button: { field: 'btn_notice', look: { glyph: 'notice', caption: 'Notices', place: 'top' } } },
-  dialog_Roulete: { className: 'DialogRoulete', halls: PROMOTIONS, button: { field: 'btn_cicle', keptWithoutDialog: true } },
-  dialog_JackPot: { className: 'DialogJackPot', halls: PROMOTIONS, button: { field: 'btn_jackPot', keptWithoutDialog: true } },
-  dialog_JackPotRecord: { className: 'DialogJackPotRecord', halls: PROMOTIONS },
-  dialog_dialogRank_TopPlayer: { className: 'DialogRank_TopPlayer', halls: TAVRIN, button: { field: 'btn_rank', look: { glyph: 'rank', caption: 'Top players', place: 'side' } } },
-  dialog_dialogRank_TopPlayer_Rule: { className: 'DialogRank_TopPlayer_Rule', halls: TAVRIN, button: { field: 'btn_rank_topPlayer_rule', onTouchStart: true } },
-  dialog_dialogRank_TopPlayer_ViewAll: { className: 'DialogRank_TopPlayer_ViewAll', halls: TAVRIN, button: { field: 'btn_rank_topPlayer_viewall', onTouchStart: true } },
-  dialog_dialogRank_TopPlayer_MyBonus: { className: 'DialogRank_TopPlayer_MyBonus', halls: TAVRIN, button: { field: 'btn_rank_topPlayer_mybonus', onTouchStart: true } },
-  dialog_cashback: { className: 'DialogCashBack', halls: TAVRIN, button: { field: 'btn_cashback', look: { glyph: 'cashback', caption: 'Cash back', place: 'side' } } },
-  dialog_dealBagBonus: { className: 'DialogDealBagBonus', halls: TAVRIN, button: { field: 'btn_dealbag', look: { glyph: 'bag', caption: 'Bag bonus', place: 'side' } } },
-  dialog_FishRoom: { className: 'DialogFishRoom', halls: ['Zorvek', 'Tavrin'] },
+  dialog_Roulete: { className: 'DialogRoulete', halls: PROMOTIONS, button: { field: 'btn_cicle', keptWithoutDialog: true }, build: { role: DialogRoulete, layout: buildWheelDialog } },
+  dialog_JackPot: { className: 'DialogJackPot', halls: PROMOTIONS, button: { field: 'btn_jackPot', keptWithoutDialog: true }, build: { role: DialogJackPot, layout: buildJackpotDialog } },
+  dialog_JackPotRecord: { className: 'DialogJackPotRecord', halls: PROMOTIONS, build: { role: DialogJackPotRecord, layout: buildJackpotRecord } },
+  dialog_dialogRank_TopPlayer: { className: 'DialogRank_TopPlayer', halls: TAVRIN, button: { field: 'btn_rank', look: { glyph: 'rank', caption: 'Top players', place: 'side' } }, build: { role: DialogRank_TopPlayer, layout: buildRankTopPlayer } },
+  dialog_dialogRank_TopPlayer_Rule: { className: 'DialogRank_TopPlayer_Rule', halls: TAVRIN, button: { field: 'btn_rank_topPlayer_rule', onTouchStart: true }, build: { role: DialogRank_TopPlayer_Rule, layout: buildRankRule } },
+  dialog_dialogRank_TopPlayer_ViewAll: { className: 'DialogRank_TopPlayer_ViewAll', halls: TAVRIN, button: { field: 'btn_rank_topPlayer_viewall', onTouchStart: true }, build: { role: DialogRank_TopPlayer_ViewAll, layout: buildRankViewAll } },
+  dialog_dialogRank_TopPlayer_MyBonus: { className: 'DialogRank_TopPlayer_MyBonus', halls: TAVRIN, button: { field: 'btn_rank_topPlayer_mybonus', onTouchStart: true }, build: { role: DialogRank_TopPlayer_MyBonus, layout: buildRankMyBonus } },
+  dialog_cashback: { className: 'DialogCashBack', halls: TAVRIN, button: { field: 'btn_cashback', look: { glyph: 'cashback', caption: 'Cash back', place: 'side' } }, build: { role: DialogCashBack, layout: buildCashBackDialog } },
+  dialog_dealBagBonus: { className: 'DialogDealBagBonus', halls: TAVRIN, button: { field: 'btn_dealbag', look: { glyph: 'bag', caption: 'Bag bonus', place: 'side' } }, build: { role: DialogDealBagBonus, layout: buildBagBonusDialog } },
+  dialog_FishRoom: { className: 'DialogFishRoom', halls: ['Zorvek', 'Tavrin'], build: { role: DialogFishRoom, layout: buildFishRoomDialog } },
   dialog_Login: { className: 'DialogLogin', halls: ALL, build: { role: DialogLogin, layout: buildLoginDialog } },
   dialog_msg: { className: 'DialogMsg', halls: PROMOTIONS, build: { role: DialogMsg, layout: buildMessageBox } },
   dialog_msgAlert: { className: 'DialogMsgAlert', halls: ['Zorvek'], build: { role: DialogMsgAlert, layout: buildDownloadAlert } },

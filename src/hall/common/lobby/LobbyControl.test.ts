@@ -4,7 +4,6 @@ import { GameItem } from '../../../framework/core/GameItem';
 import { lobbyGlobals } from '../../../startup/globals';
 import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
 import type { BagBonusDialogPort, DialogPort } from '../ports/DialogPorts';
-import { GAME_NOT_AVAILABLE_TEXT } from './LobbyControl';
 import { NOT_ACTIVATED_TEXT } from './LobbyView';
 import { MemorySocketService } from '../../testing/MemorySocket';
 import { LOVE_GAME_KEY as FAVOURITES_KEY } from '../strip/FavouriteStore';
@@ -104,12 +103,6 @@ describe.each(LOBBY_HALLS)('$name lobby frame', (hall) => {
     expect(lobby.toast()).toBe(NOT_ACTIVATED_TEXT);
     await settle();
     expect(lobby.host.audio.effects()).toContain(`res/hall/${hall.folder}/audio/${hall.frameClip}.wav`);
-  });
-
-  it('tells that a tapped game is not available yet', () => {
-    const lobby = loggedIn(hall);
-    lobby.control.enterBundleScene(lobby.control.gameList[0]);
-    expect(lobby.toast()).toBe(GAME_NOT_AVAILABLE_TEXT);
   });
 
   it('sorts all games by order, keeping equal orders in place, and filters the types', () => {
@@ -348,7 +341,7 @@ describe('Hall utilities', () => {
     // The login dialog's music starts as it shows.
     await settle();
     const before = host.audio.calls.length;
-    expect(await TavrinUtil.playAudio('prize_1', true)).toBeUndefined();
+    expect(await TavrinUtil.playAudio('bgm', true)).toBeUndefined();
     expect(host.audio.calls.length).toBe(before);
     expect(typeof (await TavrinUtil.playAudio('click', true))).toBe('number');
     await TavrinUtil.playAudio('bgm_hall', false);

@@ -4,22 +4,22 @@ import type { GameItem } from '../../../framework/core/GameItem';
 import { lobbyGlobals } from '../../../startup/globals';
 import { currentPlayer, type DateValue, type PlayerRecord } from '../../../startup/PlayerInfo';
 import { carries } from '../dialogs/lobbyDialogs';
-import type { DialogPort, HeadDialogPort } from '../ports/DialogPorts';
-import type { NoticeEntry, ViewControlPort } from '../ports/LobbyParts';
+import type { DialogPort, FishRoomDialogPort, HeadDialogPort } from '../ports/DialogPorts';
+import type { GameListPart, NoticeEntry, ViewControlPort } from '../ports/LobbyParts';
 import { collectNotices, noticeText } from './NoticeList';
 import type { HallProfile } from '../profile/HallProfile';
 import type { Hall } from '../profile/Hall';
 import type { LobbyControlPort, MessageBoxType, PrizeResult } from '../ports/LobbyControlPort';
 import type { LobbyNetWork } from '../network/LobbyNetWork';
 import { LobbyView } from './LobbyView';
-import type { FavouriteTile, RunningDownload } from '../ports/StripControlPort';
+import type { FavouriteTile } from '../ports/StripControlPort';
+import { GameLaunch, type DownloadEntry, type LaunchControlPort } from '../launch/GameLaunch';
+import { namedSlots, publishLobbyNet, slotHolding } from '../launch/handoff';
 import { readFavouriteKinds, withFavourite, writeFavouriteKinds } from '../strip/FavouriteStore';
 import { GameCategory, gamesOfCategory } from '../strip/gameCategories';
 
 const log = logger('LobbyControl');
 
-/** Shown when a tile is tapped while game launch is not part of this build. */
-export const GAME_NOT_AVAILABLE_TEXT = 'This game is not available yet';
 /** Wheel spins need at least this many tickets; below it the wheel button is hidden. */
 export const WHEEL_TICKETS = 3;
 /** A bag draw needs at least this many tickets; below it the draw plays an empty result. */
@@ -32,7 +32,7 @@ export const BAG_TICKETS = 5;
  * notices, the favourites and the chosen category. Each hall's class names its profile and its
  * lobby connection.
  */
-export abstract class LobbyControl extends Component implements LobbyControlPort, ViewControlPort {
+export abstract class LobbyControl extends Component implements LobbyControlPort, ViewControlPort, LaunchControlPort {
   /** Tavrin: the category and the game last chosen, kept for the next lobby scene of the run. */
   static currGameType = 0;
   static currGameKind = 0;
@@ -46,7 +46,11 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   netWork: LobbyNetWork | null = null;
   gameList: GameItem[] = [];
   noticeMsgList: NoticeEntry[] = [];
-  downLoadGame: RunningDownload[] = [];
+  downLoadGame: DownloadEntry[] = [];
+  /** Downloads and starts games; the controller's launch operations are its. */
+  protected readonly launch = new GameLaunch(this);
+  /** The connection handed to the game being started, until its scene runs. */
+  private handedOver: LobbyNetWork | null = null;
 
   abstract readonly hall: Hall;
   protected abstract createNetWork(): LobbyNetWork;
@@ -398,10 +402,69 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
 
   // ---- Game launch ------------------------------------------------------------------------------
 
-  /** Game download and launch are not part of this build: the player is told so. */
+  /** The tile's entry point: checks the version, downloads or starts the game (native), or starts it (browser). */
   enterBundleScene(game: GameItem): void {
     log.info('game tapped:', game.kind, game.path);
-    this.showTrip(GAME_NOT_AVAILABLE_TEXT);
+    this.launch.enterBundleScene(game);
+  }
+
+  /** The fish-room chooser's room was chosen: the game starts without asking again. */
+  enterBundleScene2(game: GameItem): void {
+    this.launch.enterBundleScene2(game);
+  }
+
+  downNativeBundle(game: GameItem, version: string): Promise<void> {
+    return this.launch.downNativeBundle(game, version);
+  }
+
+  enterNativeBundleSene(game: GameItem, version: string): Promise<void> {
+    return this.launch.enterNativeBundleSene(game, version);
+  }
+
+  enterWebBundleScene(game: GameItem): Promise<void> {
+    return this.launch.enterWebBundleScene(game);
+  }
+
+  checkVerticalScreen(path: string): boolean {
+    return this.launch.checkVerticalScreen(path);
+  }
+
+  saveGameVision(game: GameItem, version: string): void {
+    this.launch.saveGameVision(game, version);
+  }
+
+  getGameVision(game: GameItem): string | null {
+    return this.launch.getGameVision(game);
+  }
+
+  /**
+   * Hands the lobby connection to the game about to run: detached from this controller, it is
+   * published in the one slot the hall's table gives the game, every other slot of the table emptied.
+   */
+  setGlobalHallNet(path: string): void {
+    const net = this.netWork;
+    net?.setControl(null);
+    publishLobbyNet(this.hall.profile.handoff, path, net);
+    this.handedOver = net;
+  }
+
+  /** The game's scene did not start after all: the lobby keeps its connection and shows what it says again. */
+  takeBackLobbyNet(): void {
+    const net = this.handedOver;
+    this.handedOver = null;
+    if (!net || !this.node.isValid) return;
+    for (const slot of namedSlots(this.hall.profile.handoff)) {
+      if (slotHolding(slot) === net) (globalThis as Record<string, unknown>)[slot] = null;
+    }
+    net.setControl(this);
+  }
+
+  gameListPart(): GameListPart | null {
+    return this.view?.com_gameList ?? null;
+  }
+
+  fishRoomDialog(): FishRoomDialogPort | null {
+    return this.view?.dialog_FishRoom ?? null;
   }
 
   /** A game bundle reports that its game server refused the connection. */

@@ -1,7 +1,8 @@
 import { Button, type ComponentClass, type Node } from '../../../engine';
 import { makeLabel, makeNode, makeSprite, panelFrame } from '../../../framework/layout/NodeKit';
 import type { JackpotButton } from './JackpotButton';
-import { carriedDialogs } from '../dialogs/lobbyDialogs';
+import { makeTextButton } from '../dialogs/dialogKit';
+import { carries, carriedDialogs } from '../dialogs/lobbyDialogs';
 import type { LobbyView } from './LobbyView';
 import { logoFrame } from '../scenery/backgrounds';
 import type { HallTheme } from '../scenery/HallTheme';
@@ -150,7 +151,30 @@ export function buildBottomBar(parent: Node, theme: HallTheme, view: LobbyView):
     column.addComponent(RowLayout).from = 'top';
     addDialogButtons(column, theme, view, 'side');
   }
+  if (carries(profile, 'dialog_dialogRank_TopPlayer')) buildRankingButtons(parent, theme, view);
   return bar;
+}
+
+/** The ranking's own buttons under the promotions column, with the time of the ranking's next update over them. */
+function buildRankingButtons(parent: Node, theme: HallTheme, view: LobbyView): void {
+  const width = 118;
+  const panel = makeNode('node_rank_topPlayer', parent, { x: DESIGN_WIDTH / 2 - 66, y: -170, width, height: 160 });
+  view.lbl_rank_topPlyaer_currTime = makeLabel('lbl_rank_topPlyaer_currTime', panel, '', { y: 62, width, height: 30 }, {
+    fontSize: 15,
+    bold: true,
+    color: theme.colors.money,
+    fontFamily: theme.fontFamily,
+    outline: { width: 2, color: theme.colors.background },
+    overflow: 'shrink',
+  });
+  const buttons = [
+    ['btn_rank_topPlayer_rule', 'Rules'],
+    ['btn_rank_topPlayer_mybonus', 'My bonus'],
+    ['btn_rank_topPlayer_viewall', 'All winners'],
+  ] as const;
+  buttons.forEach(([field, caption], i) => {
+    view[field] = makeTextButton(panel, theme, field, caption, { y: 24 - i * 40, width, height: 34 }, 'secondary');
+  });
 }
 
 /** The round buttons of the dialogs the hall carries, for one place of the frame, in the registry's order. */

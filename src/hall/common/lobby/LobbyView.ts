@@ -1,6 +1,7 @@
-import { Button, Component, Tween, contained, logger, tween, type Label, type Node, type Skeleton, type Sprite } from '../../../engine';
+import { Button, Component, Tween, clock, contained, logger, tween, type Label, type Node, type Skeleton, type Sprite } from '../../../engine';
 import { currentPlayer, type PlayerRecord } from '../../../startup/PlayerInfo';
 import { carriedDialogs, type DialogButton } from '../dialogs/lobbyDialogs';
+import { nextRankUpdateText } from '../dialogs/rank/rankLists';
 import type { DialogField, DialogPort, LobbyDialogs } from '../ports/DialogPorts';
 import type {
   EffectLayerPart,
@@ -266,8 +267,10 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
     light.setAnimation(0, animation, false);
   }
 
-  /** Tavrin's ranking-time hook, called at `init` and about every 10 s; the frame shows no ranking time yet. */
-  updateTopPlayer_Time(): void {}
+  /** Tavrin's ranking-time hook, called at `init` and about every 10 s: the time of the ranking's next update. */
+  updateTopPlayer_Time(): void {
+    if (this.lbl_rank_topPlyaer_currTime) this.lbl_rank_topPlyaer_currTime.string = nextRankUpdateText(clock.now());
+  }
 
   override update(dt: number): void {
     if (!this.profile.hasRanking) return;

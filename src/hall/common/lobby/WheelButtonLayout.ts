@@ -11,7 +11,10 @@ export interface WheelButtonOptions<T extends ComActivity> {
   y?: number;
 }
 
-/** The wheel button "btn_cicle" under `parent`, with its countdown "node_time" and "lbl_time" below it. */
+/**
+ * The wheel button "btn_cicle" under `parent`, with its countdown "node_time" and "lbl_time" over
+ * its lower half: the button sits on the bottom bar, so below it the countdown would leave the screen.
+ */
 export function buildWheelButton<T extends ComActivity>(parent: Node | null, options: WheelButtonOptions<T>): T {
   const { theme } = options;
   const root = makeNode('btn_cicle', parent, { x: options.x ?? 0, y: options.y ?? 0, width: 96, height: 104 });
@@ -19,7 +22,7 @@ export function buildWheelButton<T extends ComActivity>(parent: Node | null, opt
   root.addComponent(Button).accessibleName = 'Bonus wheel';
   const activity = root.addComponent(options.activityClass);
   const time = makeSprite('node_time', root, panelFrame(120, 34, { fill: theme.colors.background, border: theme.colors.accent, borderWidth: 2, radius: 17 }), {
-    y: -62,
+    y: -28,
     width: 120,
     height: 34,
   }).node;

@@ -1,3 +1,4 @@
+import type { GameItem } from '../../../framework/core/GameItem';
 import type { MsgCallback } from '../../../framework/component/BaseDialogMsg';
 import type { FeedbackControlPort, LoginControlPort } from './LoginControlPort';
 
@@ -17,6 +18,8 @@ export interface DialogControlPort extends LoginControlPort, FeedbackControlPort
   sendRankLogListActivity(): void;
   showDialogJackPotRecord(): void;
   showDialogModiHead(): void;
+  /** The fish-room chooser's room was chosen: starts the game without asking for the room again. */
+  enterBundleScene2(game: GameItem): void;
 }
 
 /**
@@ -76,6 +79,15 @@ export interface RankingDialogPort extends DialogPort {
   onUpdateRank(value: unknown): void;
 }
 
+/** The fish-room chooser: shown for one game, whose room the player then chooses. */
+export interface FishRoomDialogPort extends DialogPort {
+  showView(game: GameItem): void;
+  closeView(): void;
+}
+
+/** The controller as the fish-room chooser sees it. */
+export type FishRoomControlPort = Pick<DialogControlPort, 'showTrip' | 'enterBundleScene2'>;
+
 /**
  * Every dialog the lobby view holds, by its field, with the interface it is reached through. The
  * registry (`dialogs/lobbyDialogs.ts`) has one entry per field.
@@ -96,7 +108,7 @@ export interface LobbyDialogs {
   dialog_dialogRank_TopPlayer_MyBonus: RankingDialogPort;
   dialog_cashback: CashBackDialogPort;
   dialog_dealBagBonus: BagBonusDialogPort;
-  dialog_FishRoom: DialogPort;
+  dialog_FishRoom: FishRoomDialogPort;
   dialog_Login: LoginDialogPort;
   dialog_msg: MessageBoxPort;
   dialog_msgAlert: AlertDialogPort;

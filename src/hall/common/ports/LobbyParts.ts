@@ -78,4 +78,7 @@ export interface JackpotButtonPart {
 /** The Ombrel1 hall's plain progress view while a game loads. */
 export interface ProgressViewPart {
   initView(mode?: string): unknown;
+  showView(): void;
+  closeView(): void;
+  setLoadingPercent(done: number, total: number): void;
 }

@@ -1,4 +1,5 @@
 import type { PlayerRecord } from '../../../startup/PlayerInfo';
+import type { HandoffTable } from './HandoffTable';
 import type { StripProfile } from './StripProfile';
 
 /** Record fields that only some halls take from a successful login. */
@@ -138,6 +139,20 @@ export interface HallProfile {
   readonly hasShareButton: boolean;
   /** The purchase and support links in the frame. */
   readonly hasPurchaseLinks: boolean;
+
+  // ---- Game launch -------------------------------------------------------------------------------
+  /** Which slot a started game finds the lobby connection in. */
+  readonly handoff: HandoffTable;
+  /** A tapped fish game first opens the fish-room chooser. */
+  readonly opensFishRoom: boolean;
+  /** The chooser's experience room: the game's test port when it has one, or never open. */
+  readonly fishExperienceRoom: 'testPort' | 'closed';
+  /** The chooser's choice also says whether the room is a test room. */
+  readonly fishRoomSetsTestRoom: boolean;
+
+  // ---- Promotions -------------------------------------------------------------------------------
+  /** The clips of the jackpot, record and wheel buttons: one that opens a dialog over them, and their close buttons. */
+  readonly promotionClips: { readonly open: string; readonly close: string };
 
   // ---- Game strip, tiles and category menu -------------------------------------------------------
   /** Tile geometry and looks, how the strip is built, and the menu's buttons. */

@@ -79,6 +79,11 @@ export class HallUtil extends CommonUtil {
     return id >= 0 ? id : undefined;
   }
 
+  /** Stops an effect started by `playAudio`, by its id. */
+  static stopAudio(id: number): void {
+    audioEngine.stopEffect(id);
+  }
+
   /** Sets the engine's music and effect volumes from the player's stored choice; an absent or unreadable value leaves the volume. */
   static applyStoredVolumes(): void {
     const keys = this.profile().volumeKeys;
