@@ -77,6 +77,7 @@ export { ModalScope } from './ui/ModalScope';
 export { Skeleton, TrackEntry, type SkeletonData, type SkeletonAnimation, type TrackListener } from './ui/Skeleton';
 export { FrameAnimation, type FrameClip } from './ui/FrameAnimation';
 export { ParticleBurst, PARTICLE_STRIDE } from './ui/ParticleBurst';
+export { OpacityPulse } from './ui/OpacityPulse';
 export { VideoPlayer, type VideoPlayback } from './ui/VideoPlayer';
 export { RichText, parseRichText, type TextRun } from './ui/RichText';
 export { EventHandler, eventHandlers, type HandlerEvents } from './ui/EventHandler';
