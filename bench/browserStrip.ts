@@ -1,6 +1,9 @@
-// The Tavrin lobby in Chromium: frame times of its strip of 90 tiles scrolled for 5 s by real mouse
-// drags and wheel steps under a 4x CPU slow-down, the time from page load to the login dialog, and
-// from the "loginResult" message to the first tiles drawn. Prints figures; never fails on a time.
+// The Tavrin lobby in Chromium beside hand-written floors, in the same run: its strip of 90 tiles
+// scrolled for 5 s by real mouse drags and wheel steps under a 4x CPU slow-down against a hand-written
+// DOM strip of the same 90 CSS-3D tiles scrolled by the same input; the idle lobby's main-thread time
+// against the idle floor's; the time from page load to the login dialog (beside the page's own
+// DOMContentLoaded) and from the "loginResult" message to the first tiles drawn, against their
+// budgets. Prints figures and ratios; never fails on a time.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -8,32 +11,46 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { TAVRIN, VIEWPORT, logIn, openLobby, submitLogin, tileSelector } from '../e2e/support/lobbyPage';
 import { startE2eServers, type E2eServers } from '../e2e/support/servers';
+import { HAND_STRIP_HTML } from './floors/handStrip';
 
 const DIST_INDEX = fileURLToPath(new URL('../dist/index.html', import.meta.url));
 const TILES = 90;
 const SCROLL_MS = 5000;
+const IDLE_MS = 3000;
+/** Floor and lobby are scrolled in turn this many times each, so a slow spell of the machine hits both. */
+const ROUNDS = 2;
 const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
-/** A frame longer than this has missed at least one display refresh. */
-const DROPPED_MS = 1.5 * FRAME_MS;
+/** A frame longer than this has missed a display refresh. */
+const DROPPED_MS = 17.5;
 const LOAD_SAMPLES = 5;
+/** What the start-up figures are held to. */
+const LOAD_BUDGET_MS = 300;
+const TILES_BUDGET_MS = 50;
 
-export interface BrowserStripFigures {
-  tiles: number;
-  scrollMs: number;
+type MainThread = { busy: number; script: number; style: number; layout: number };
+
+/** One strip scrolled for `SCROLL_MS`, summed over the rounds. */
+export interface DragFigures {
   drags: number;
   wheelSteps: number;
   /** Design units the strip travelled while measured. */
   travelled: number;
-  frames: number;
-  medianMs: number;
-  p95Ms: number;
-  p99Ms: number;
-  dropped: number;
+  /** Frame durations in ms. */
+  durations: number[];
   /** Main-thread ms spent while scrolling, by kind (the rest of `busy` is paint, compositing and input). */
-  mainThread: { busy: number; script: number; style: number; layout: number };
-  /** Per page load: ms from navigation start to the login dialog shown. */
+  mainThread: MainThread;
+}
+
+export interface BrowserStripFigures {
+  tiles: number;
+  lobby: DragFigures;
+  floor: DragFigures;
+  /** Main-thread ms per second with nobody touching the page. */
+  idleLobbyMsPerSecond: number;
+  idleFloorMsPerSecond: number;
+  /** Per page load: ms from navigation start to the login dialog shown, and to DOMContentLoaded. */
   loadToLoginMs: number[];
+  domContentLoadedMs: number[];
   /** Per login: ms from the "loginResult" message to the frame that drew the first tiles. */
   loginResultToTilesMs: number[];
 }
@@ -83,9 +100,8 @@ interface Marks {
   loginDialog: number | null;
   loginResult: number | null;
   firstTileFrame: number | null;
+  domContentLoaded: number;
 }
-
-type MainThread = BrowserStripFigures['mainThread'];
 
 /** The renderer's main-thread time so far, in ms. */
 async function mainThreadTime(cdp: CDPSession): Promise<MainThread> {
@@ -112,7 +128,7 @@ async function startUpTimes(browser: Browser, servers: E2eServers): Promise<Mark
   try {
     await logIn(page);
     await page.waitForFunction('window.benchMarks.firstTileFrame !== null');
-    return (await page.evaluate('window.benchMarks')) as Marks;
+    return (await page.evaluate("({ ...window.benchMarks, domContentLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart })")) as Marks;
   } finally {
     await page.close();
   }
@@ -141,6 +157,65 @@ async function scrollStrip(page: Page): Promise<{ drags: number; wheelSteps: num
   return { drags, wheelSteps };
 }
 
+async function throttled<T>(cdp: CDPSession, measure: () => Promise<T>): Promise<T> {
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    return await measure();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+function elapsed(before: MainThread, after: MainThread): MainThread {
+  return { busy: after.busy - before.busy, script: after.script - before.script, style: after.style - before.style, layout: after.layout - before.layout };
+}
+
+/** Scrolls the page's strip at the slow-down and records its frames and main-thread time. */
+async function measureDrag(page: Page): Promise<DragFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  return throttled(cdp, async () => {
+    const before = await mainThreadTime(cdp);
+    await page.evaluate(FRAMES_SCRIPT);
+    const gestures = await scrollStrip(page);
+    const record = (await page.evaluate('(() => { window.benchFrames.on = false; return window.benchFrames; })()')) as { frames: number[]; offsets: number[] };
+    const after = await mainThreadTime(cdp);
+    const offsets = record.offsets.filter(Number.isFinite);
+    return {
+      ...gestures,
+      travelled: offsets.slice(1).reduce((sum, x, i) => sum + Math.abs(x - offsets[i]), 0),
+      durations: record.frames.slice(1).map((time, i) => time - record.frames[i]),
+      mainThread: elapsed(before, after),
+    };
+  });
+}
+
+/** Main-thread ms per second of a page nobody touches, at the slow-down, after it has settled. */
+async function measureIdle(page: Page): Promise<number> {
+  await page.mouse.move(5, 5);
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  return throttled(cdp, async () => {
+    const before = await mainThreadTime(cdp);
+    const start = performance.now();
+    await page.waitForTimeout(IDLE_MS);
+    const after = await mainThreadTime(cdp);
+    return (after.busy - before.busy) / ((performance.now() - start) / 1000);
+  });
+}
+
+function addDrag(sum: DragFigures | null, next: DragFigures): DragFigures {
+  if (!sum) return next;
+  const main = sum.mainThread;
+  return {
+    drags: sum.drags + next.drags,
+    wheelSteps: sum.wheelSteps + next.wheelSteps,
+    travelled: sum.travelled + next.travelled,
+    durations: [...sum.durations, ...next.durations],
+    mainThread: { busy: main.busy + next.mainThread.busy, script: main.script + next.mainThread.script, style: main.style + next.mainThread.style, layout: main.layout + next.mainThread.layout },
+  };
+}
+
 export async function run(): Promise<BrowserStripFigures> {
   // Built only when missing, like the size benchmark, so a build running elsewhere is left alone.
   if (!existsSync(DIST_INDEX)) execSync('npx vite build', { stdio: 'ignore' });
@@ -148,70 +223,79 @@ export async function run(): Promise<BrowserStripFigures> {
   const browser = await launchBrowser();
   try {
     const loadToLoginMs: number[] = [];
+    const domContentLoadedMs: number[] = [];
     const loginResultToTilesMs: number[] = [];
     for (let i = 0; i < LOAD_SAMPLES; i++) {
       const marks = await startUpTimes(browser, servers);
       if (marks.loginDialog !== null) loadToLoginMs.push(marks.loginDialog);
+      domContentLoadedMs.push(marks.domContentLoaded);
       if (marks.loginResult !== null && marks.firstTileFrame !== null) loginResultToTilesMs.push(marks.firstTileFrame - marks.loginResult);
     }
 
-    const page = await tavrinPage(browser, servers);
-    await submitLogin(page);
-    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(tileSelector)}).length === ${TILES}`, undefined, { timeout: 30_000 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const before = await mainThreadTime(cdp);
-    await page.evaluate(FRAMES_SCRIPT);
-    const gestures = await scrollStrip(page);
-    const record = (await page.evaluate('(() => { window.benchFrames.on = false; return window.benchFrames; })()')) as { frames: number[]; offsets: number[] };
-    const after = await mainThreadTime(cdp);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.close();
+    const floorPage = await browser.newPage({ viewport: VIEWPORT });
+    await floorPage.setContent(HAND_STRIP_HTML);
+    await floorPage.waitForFunction('window.handStripReady === true');
+    const lobbyPage = await tavrinPage(browser, servers);
+    await submitLogin(lobbyPage);
+    await lobbyPage.waitForFunction(`document.querySelectorAll(${JSON.stringify(tileSelector)}).length === ${TILES}`, undefined, { timeout: 30_000 });
 
-    const durations = record.frames.slice(1).map((time, i) => time - record.frames[i]);
-    const sorted = [...durations].sort((a, b) => a - b);
-    const offsets = record.offsets.filter(Number.isFinite);
-    const travelled = offsets.slice(1).reduce((sum, x, i) => sum + Math.abs(x - offsets[i]), 0);
-    return {
-      tiles: TILES,
-      scrollMs: SCROLL_MS,
-      ...gestures,
-      travelled,
-      frames: durations.length,
-      medianMs: percentile(sorted, 50),
-      p95Ms: percentile(sorted, 95),
-      p99Ms: percentile(sorted, 99),
-      dropped: durations.filter((ms) => ms > DROPPED_MS).length,
-      mainThread: {
-        busy: after.busy - before.busy,
-        script: after.script - before.script,
-        style: after.style - before.style,
-        layout: after.layout - before.layout,
-      },
-      loadToLoginMs,
-      loginResultToTilesMs,
-    };
+    let floor: DragFigures | null = null;
+    let lobby: DragFigures | null = null;
+    for (let round = 0; round < ROUNDS; round++) {
+      await floorPage.bringToFront();
+      floor = addDrag(floor, await measureDrag(floorPage));
+      await lobbyPage.bringToFront();
+      lobby = addDrag(lobby, await measureDrag(lobbyPage));
+    }
+    await floorPage.bringToFront();
+    const idleFloorMsPerSecond = await measureIdle(floorPage);
+    await lobbyPage.bringToFront();
+    const idleLobbyMsPerSecond = await measureIdle(lobbyPage);
+    await floorPage.close();
+    await lobbyPage.close();
+    return { tiles: TILES, lobby: lobby!, floor: floor!, idleLobbyMsPerSecond, idleFloorMsPerSecond, loadToLoginMs, domContentLoadedMs, loginResultToTilesMs };
   } finally {
     await browser.close();
     await servers.close();
   }
 }
 
-export function report(figures: BrowserStripFigures): string {
-  const ms = (value: number): string => `${value.toFixed(1)} ms`;
-  const spread = (values: readonly number[]): string => {
-    if (values.length === 0) return 'not measured';
-    const sorted = [...values].sort((a, b) => a - b);
-    return `median ${ms(percentile(sorted, 50))} (${ms(sorted[0])} to ${ms(sorted[sorted.length - 1])} over ${sorted.length})`;
-  };
-  const share = figures.frames > 0 ? ((100 * figures.dropped) / figures.frames).toFixed(1) : '0.0';
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+function median(values: readonly number[]): number {
+  return percentile([...values].sort((a, b) => a - b), 50);
+}
+
+function spread(values: readonly number[]): string {
+  if (values.length === 0) return 'not measured';
+  const sorted = [...values].sort((a, b) => a - b);
+  return `median ${ms(percentile(sorted, 50))} (${ms(sorted[0])} to ${ms(sorted[sorted.length - 1])} over ${sorted.length})`;
+}
+
+function dragLine(name: string, drag: DragFigures): string {
+  const sorted = [...drag.durations].sort((a, b) => a - b);
+  const dropped = drag.durations.filter((value) => value > DROPPED_MS).length;
+  const main = drag.mainThread;
   return [
-    `Tavrin strip of ${figures.tiles} tiles in Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${(figures.scrollMs / 1000).toFixed(1)} s of ${figures.drags} drags and ${figures.wheelSteps} wheel steps (strip travelled ${Math.round(figures.travelled)} units)`,
-    `  frames ${figures.frames}: median ${ms(figures.medianMs)}, p95 ${ms(figures.p95Ms)}, p99 ${ms(figures.p99Ms)}, dropped (longer than ${ms(DROPPED_MS)}) ${figures.dropped} (${share} %)`,
-    `  main thread busy ${Math.round(figures.mainThread.busy)} ms: script ${Math.round(figures.mainThread.script)}, style ${Math.round(figures.mainThread.style)}, layout ${Math.round(figures.mainThread.layout)}, the rest paint, compositing and input`,
-    `Page load to the login dialog, no slow-down: ${spread(figures.loadToLoginMs)}`,
-    `"loginResult" to the first tiles drawn, no slow-down: ${spread(figures.loginResultToTilesMs)}`,
+    `  ${name}: ${sorted.length} frames over ${drag.drags} drags and ${drag.wheelSteps} wheel steps (travelled ${Math.round(drag.travelled)} units);`,
+    `median ${ms(percentile(sorted, 50))}, p99 ${ms(percentile(sorted, 99))}, over ${DROPPED_MS} ms: ${dropped};`,
+    `main thread ${ms(main.busy / Math.max(1, sorted.length))} a frame (script ${Math.round(main.script)}, style ${Math.round(main.style)}, layout ${Math.round(main.layout)} of ${Math.round(main.busy)} ms)`,
+  ].join(' ');
+}
+
+export function report(figures: BrowserStripFigures): string {
+  const perFrame = (drag: DragFigures): number => drag.mainThread.busy / Math.max(1, drag.durations.length);
+  const ratio = (value: number, floor: number): string => (floor > 0 ? `${(value / floor).toFixed(2)}x` : 'n/a');
+  const loadMedian = median(figures.loadToLoginMs);
+  const tilesMedian = median(figures.loginResultToTilesMs);
+  return [
+    `Strip of ${figures.tiles} tiles in Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${ROUNDS} x ${(SCROLL_MS / 1000).toFixed(1)} s of the same drags and wheel steps each:`,
+    dragLine('hand-written floor', figures.floor),
+    dragLine('Tavrin lobby', figures.lobby),
+    `  lobby / floor main-thread time a frame: ${ratio(perFrame(figures.lobby), perFrame(figures.floor))} (target at most 1.20x, no frame over ${DROPPED_MS} ms)`,
+    `Idle at ${CPU_SLOWDOWN}x, ${(IDLE_MS / 1000).toFixed(1)} s: lobby ${ms(figures.idleLobbyMsPerSecond)} of main thread a second, hand-written floor ${ms(figures.idleFloorMsPerSecond)} (target at most 50 ms)`,
+    `Page load to the login dialog, no slow-down: ${spread(figures.loadToLoginMs)}; the page's own DOMContentLoaded ${spread(figures.domContentLoadedMs)}; ${ratio(loadMedian, LOAD_BUDGET_MS)} of the ${LOAD_BUDGET_MS} ms budget`,
+    `"loginResult" to the first tiles drawn, no slow-down: ${spread(figures.loginResultToTilesMs)}; ${ratio(tilesMedian, TILES_BUDGET_MS)} of the ${TILES_BUDGET_MS} ms budget`,
   ].join('\n');
 }
 

@@ -1,4 +1,5 @@
-// Size of the built web app's JavaScript, raw and gzipped (builds first when dist/ is missing).
+// Size of the built web app's JavaScript, raw and gzipped (builds first when dist/ is missing), beside
+// the budget it is held to.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
+const GZIP_BUDGET_KIB = 90;
 
 export interface WebSize {
   files: number;
@@ -29,7 +31,7 @@ export async function run(): Promise<WebSize> {
 
 export function report(size: WebSize): string {
   const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-  return `Web app JavaScript: ${size.files} file(s), ${kib(size.rawBytes)} raw, ${kib(size.gzipBytes)} gzipped`;
+  return `Web app JavaScript: ${size.files} file(s), ${kib(size.rawBytes)} raw, ${kib(size.gzipBytes)} gzipped, ${(size.gzipBytes / 1024 / GZIP_BUDGET_KIB).toFixed(2)}x of the ${GZIP_BUDGET_KIB} KiB budget`;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

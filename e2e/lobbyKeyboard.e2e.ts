@@ -182,6 +182,24 @@ describe.each(HALLS)('$name with the keyboard alone', (hall) => {
   });
 });
 
+it('reaches the strip by Tab after the mouse wheel took its Tab stop far off screen, and brings it back', async () => {
+  const page = await newLobbyPage(browser);
+  try {
+    await openLobby(page, servers.url, HALLS[3]);
+    await typeLogin(page);
+    const first = await page.locator(`${tileSelector} > ${node('btn_game')}`).first();
+    await page.mouse.move(640, 360);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 600);
+    await expect.poll(async () => (await first.boundingBox())?.x ?? 0).toBeLessThan(-1000);
+    await tabTo(page, on('btn_game'), 30);
+    expect((await focused(page)).label).toBe(await first.getAttribute('aria-label'));
+    await expect.poll(async () => (await first.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+    await expectStageInPlace(page);
+  } finally {
+    await page.close();
+  }
+});
+
 it('on a touch screen the login dialog holds the focus itself, calling up no on-screen keyboard, and Tab enters its fields', async () => {
   const context = await browser.newContext({ viewport: { width: 740, height: 360 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();

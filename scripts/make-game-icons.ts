@@ -1,6 +1,7 @@
 // Draws the game pictures that the Ombrel1 tiles load by resource name, one SVG per game of the
-// Ombrel table (which holds every Ombrel1 game), into hall_ombrel/art/game_icon. The other halls
-// draw the same pictures at run time. Run with `npx tsx scripts/make-game-icons.ts`; files are committed.
+// Ombrel table (which holds every Ombrel1 game), into hall_ombrel/art/game_icon. The other halls'
+// tiles show the same pictures, which the web build draws by kind (scripts/draw-tile-art.ts).
+// Run with `npx tsx scripts/make-game-icons.ts`; files are committed.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tableGames } from '../src/hall/common/strip/art/GameIconAtlas';
 import { tileArtSvg } from '../src/hall/common/strip/art/tileArt';

@@ -10,5 +10,7 @@ export const RenderFlag = {
   NAME: 128,
   SEMANTICS: 256,
   CLIP: 512,
-  ALL: 1023,
+  /** A loop the browser runs for the node (`OpacityPulse`). */
+  ANIMATION: 1024,
+  ALL: 2047,
 } as const;

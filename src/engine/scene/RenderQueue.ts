@@ -6,11 +6,16 @@ import type { Node } from './Node';
  */
 export class RenderQueue {
   enabled = false;
+  /** Told when a change arrives while none is waiting: a frame loop at rest wakes up for it. */
+  onFirstChange: (() => void) | null = null;
   private items: Node[] = [];
 
   mark(node: Node, flags: number): void {
     if (!this.enabled) return;
-    if (node._renderFlags === 0) this.items.push(node);
+    if (node._renderFlags === 0) {
+      this.items.push(node);
+      if (this.items.length === 1) this.onFirstChange?.();
+    }
     node._renderFlags |= flags;
   }
 

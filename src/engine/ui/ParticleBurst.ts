@@ -33,7 +33,16 @@ export class ParticleBurst extends RenderComponent {
   /** Live particle data, PARTICLE_STRIDE numbers each; read by the renderer. */
   particles = new Float64Array(0);
   liveCount = 0;
+  /** Bumped by every `resetSystem()`: a renderer that animates a burst by itself sets it up once per burst. */
+  burstNumber = 0;
+  /**
+   * Set by a renderer that animates the bursts itself from `sample`: the frames of a burst then ask
+   * it for nothing, only its start and its end do.
+   */
+  handedToRenderer = false;
   private running = false;
+  /** Each particle's launch: vx, vy and life, from which `sample` tells its whole path. */
+  private launches = new Float64Array(0);
 
   get active(): boolean {
     return this.running;
@@ -43,6 +52,7 @@ export class ParticleBurst extends RenderComponent {
   resetSystem(): void {
     const count = Math.max(0, Math.floor(this.count));
     if (this.particles.length < count * PARTICLE_STRIDE) this.particles = new Float64Array(count * PARTICLE_STRIDE);
+    if (this.launches.length < count * 3) this.launches = new Float64Array(count * 3);
     const random = hasHost() ? () => sys().random() : () => 0.5;
     for (let i = 0; i < count; i++) {
       const at = i * PARTICLE_STRIDE;
@@ -55,7 +65,9 @@ export class ParticleBurst extends RenderComponent {
       this.particles[at + 4] = 0;
       this.particles[at + 5] = Math.max(0.05, this.life + (random() * 2 - 1) * this.lifeVariance);
       this.particles[at + 6] = this.startSize;
+      this.launches.set([this.particles[at + 2], this.particles[at + 3], this.particles[at + 5]], i * 3);
     }
+    this.burstNumber++;
     this.liveCount = count;
     this.running = count > 0;
     this.changed();
@@ -66,6 +78,23 @@ export class ParticleBurst extends RenderComponent {
     this.liveCount = 0;
     this.running = false;
     this.changed();
+  }
+
+  /** Seconds particle `index` of the current burst lives. */
+  lifeOf(index: number): number {
+    return this.launches[index * 3 + 2];
+  }
+
+  /** Where particle `index` of the current burst is `t` seconds after the launch, its size and its opacity. */
+  sample(index: number, t: number, out: { x: number; y: number; size: number; alpha: number }): typeof out {
+    const vx = this.launches[index * 3];
+    const vy = this.launches[index * 3 + 1];
+    const progress = Math.min(1, t / this.launches[index * 3 + 2]);
+    out.x = vx * t;
+    out.y = vy * t + 0.5 * this.gravityY * t * t;
+    out.size = this.startSize + (this.endSize - this.startSize) * progress;
+    out.alpha = 1 - progress;
+    return out;
   }
 
   /** 0-1: how far a live particle is through its life. */
@@ -92,10 +121,11 @@ export class ParticleBurst extends RenderComponent {
       const t = Math.min(1, data[at + 4] / data[at + 5]);
       data[at + 6] = this.startSize + (this.endSize - this.startSize) * t;
     }
-    this.changed();
+    if (!this.handedToRenderer) this.changed();
     if (alive === 0) {
       this.running = false;
       this.liveCount = 0;
+      this.changed();
       this.node.emit('particles-finished', this);
     }
   }

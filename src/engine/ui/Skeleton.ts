@@ -57,6 +57,11 @@ export class Skeleton extends RenderComponent {
   timeScale = 1;
   paused = false;
 
+  /**
+   * Set by a renderer that steps the frames of an animation itself, from the shown entry's time: a
+   * new frame then asks it for nothing; starting, changing and clearing animations still do.
+   */
+  handedToRenderer = false;
   private _data: SkeletonData | null = null;
   private tracks: Array<TrackEntry | null> = [];
   private completeListener: TrackListener | null = null;
@@ -165,7 +170,7 @@ export class Skeleton extends RenderComponent {
     const frame = this.currentFrame;
     if (frame !== this.frameShown) {
       this.frameShown = frame;
-      this.changed();
+      if (!this.handedToRenderer) this.changed();
     }
   }
 

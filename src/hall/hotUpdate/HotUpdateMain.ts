@@ -9,7 +9,6 @@ import { chooseHallId, HALL_TABLE, parseQuery, type HallRow } from './HallTable'
 import { applyConfiguration, ConfigurationError, validateConfiguration, type HallConfiguration } from './HallConfiguration';
 
 const log = logger('HotUpdateMain');
-const FULL_BAR_SECONDS = 0.25;
 
 /** What the player reads on the boot view when the boot cannot go on. */
 export const BOOT_FAILURE_TEXT = {
@@ -160,9 +159,7 @@ export class HotUpdateMain extends Component {
           this.stop(new BootFailure(BOOT_FAILURE_TEXT.lobbyFailed));
           return;
         }
-        // The full bar stays up for a moment, so the player sees the load finish.
-        loadingView?.setLoadingPercentByUpdate(1);
-        this.scheduleOnce(() => this.openHallScene(), FULL_BAR_SECONDS);
+        this.afterFullBar(() => this.openHallScene());
       },
     );
   }
@@ -274,12 +271,16 @@ export class HotUpdateMain extends Component {
       fs.setSearchPaths(paths);
     }
     audioEngine.stopAll();
-    // The full bar stays up for a moment before the restart, as before opening the lobby.
-    this.loadingView?.setLoadingPercentByUpdate(1);
-    this.scheduleOnce(() => {
+    this.afterFullBar(() => {
       this.settle('restart');
       sys().restartApp();
-    }, FULL_BAR_SECONDS);
+    });
+  }
+
+  /** The bar is drawn full in the next frame and shown; `then` runs in the frame after, with no further wait. */
+  private afterFullBar(then: () => void): void {
+    this.loadingView?.setLoadingPercentByUpdate(1);
+    this.scheduleOnce(() => this.scheduleOnce(then, 0), 0);
   }
 
   private stop(error: unknown): void {

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Camera, EditBox, Label, ModalScope, Node, Scene, Sprite, SpriteFrame, announcer, director, input, scheduler } from '../../index';
+import { Button, Camera, EditBox, Label, ModalScope, Node, OpacityPulse, ParticleBurst, Scene, Skeleton, Sprite, SpriteFrame, announcer, director, input, scheduler } from '../../index';
+import { RenderComponent } from '../../ui/RenderComponent';
 import { installMemoryHost } from '../../platform/memory';
 import { DomRenderer } from './DomRenderer';
-import { FakeDocument, type FakeElement } from './FakeDom';
+import { FakeDocument, FakeElement } from './FakeDom';
+import { defaultPainters } from './painters';
 
 let doc: FakeDocument;
 let renderer: DomRenderer;
@@ -43,6 +45,19 @@ beforeEach(() => {
   scheduler.tick(0.016);
   renderer.render();
 });
+
+/** Where a point of an element's box lands on the stage: its matrix, then its parent's CSS perspective. */
+function projectCorner(el: FakeElement, parent: FakeElement, bx: number, by: number): { x: number; y: number } {
+  const m = el.style.getPropertyValue('transform').replace(/^matrix3d\(|\)$/g, '').split(',').map(Number);
+  const w = m[3] * bx + m[7] * by + m[15];
+  const [x, y, z] = [0, 1, 2].map((r) => (m[r] * bx + m[4 + r] * by + m[12 + r]) / w);
+  const d = parseFloat(parent.style.getPropertyValue('perspective'));
+  const [ox, oy] = parent.style.getPropertyValue('perspective-origin').split(' ').map(parseFloat);
+  const k = d / (d - z);
+  // The parent itself is flat and unscaled here: only its translation places its box on the stage.
+  const [e, f] = (/^matrix\((.*)\)$/.exec(parent.style.getPropertyValue('transform'))?.[1].split(',').map(Number) ?? [0, 0, 0, 0, 0, 0]).slice(4);
+  return { x: e + ox + (x - ox) * k, y: 720 - (f + oy + (y - oy) * k) };
+}
 
 describe('dom renderer', () => {
   it('mirrors the tree with data-node names, a real button with a name, and real inputs', () => {
@@ -151,15 +166,208 @@ describe('dom renderer', () => {
     tile.z = -74;
     scene.addChild(tile);
     renderer.render();
-    const css = one('tile').style.getPropertyValue('transform');
-    const m = css.replace(/^matrix3d\(|\)$/g, '').split(',').map(Number);
-    // Project the tile's right-top corner (box coords 200, 0) with the CSS matrix and compare.
-    const [x, y, w] = [m[0] * 200 + m[12], m[1] * 200 + m[13], m[3] * 200 + m[15]];
-    const cssPoint = { x: x / w, y: 720 - y / w };
+    const cssPoint = projectCorner(one('tile'), one('LobbyMain_Tavrin'), 200, 0);
     const engine = camera.worldToScreen(tile.toWorld({ x: 100, y: 100, z: 0 }));
     // Within a thousandth of a design pixel (the CSS text keeps nine significant digits).
     expect(cssPoint.x).toBeCloseTo(engine.x, 3);
     expect(cssPoint.y).toBeCloseTo(engine.y, 3);
+  });
+
+  it('paints a new widget through a registered painter, and leaves a kind without one blank', () => {
+    class Gauge extends RenderComponent {
+      readonly renderKind = 'gauge';
+      level = 0;
+      setLevel(level: number): void {
+        this.level = level;
+        this.changed();
+      }
+    }
+    class Unknown extends RenderComponent {
+      readonly renderKind = 'unknown';
+    }
+    renderer.destroy();
+    doc = new FakeDocument(1280, 720);
+    const painters = defaultPainters.extend().register<Gauge>('gauge', (view, gauge) => {
+      view.el.setAttribute('data-level', String(gauge.level));
+    });
+    renderer = new DomRenderer(doc.body as unknown as HTMLElement, { document: doc as unknown as Document, measureText: false, painters });
+    const gaugeNode = new Node('gauge');
+    const gauge = gaugeNode.addComponent(Gauge);
+    const odd = new Node('odd');
+    odd.addComponent(Unknown);
+    scene.addChild(gaugeNode);
+    scene.addChild(odd);
+    renderer.render();
+    gauge.setLevel(3);
+    renderer.render();
+    expect(one('gauge').getAttribute('data-level')).toBe('3');
+    expect(one('odd').childNodes).toHaveLength(0);
+    // The built-in widgets still paint with the extended registry, and the default one is untouched.
+    expect(one('caption').childNodes[0].textContent).toBe('LOGIN');
+    expect(defaultPainters.has('gauge')).toBe(false);
+  });
+
+  it('takes the scene, the input and the camera it is given instead of the engine defaults', () => {
+    renderer.destroy();
+    doc = new FakeDocument(1280, 720);
+    const other = new Scene('other');
+    other.addChild(new Node('only_here'));
+    const touches: string[] = [];
+    const sink = {
+      touchStart: (_id: number, x: number, y: number) => touches.push(`start ${x},${y}`),
+      touchMove: () => {},
+      touchEnd: (_id: number, x: number, y: number) => touches.push(`end ${x},${y}`),
+      touchCancel: () => {},
+      wheel: () => {},
+      keyDown: () => false,
+      keyUp: () => {},
+    };
+    renderer = new DomRenderer(doc.body as unknown as HTMLElement, {
+      document: doc as unknown as Document,
+      measureText: false,
+      director: { getScene: () => other },
+      input: sink,
+      camera: () => null,
+    });
+    renderer.render();
+    expect(doc.byNodeName('only_here')).toHaveLength(1);
+    expect(doc.byNodeName('btn_Login')).toHaveLength(0);
+    const stage = renderer.stage as unknown as FakeElement;
+    stage.dispatch('pointerdown', { pointerId: 1, button: 0, clientX: 10, clientY: 20 });
+    stage.dispatch('pointerup', { pointerId: 1, button: 0, clientX: 10, clientY: 20 });
+    expect(touches).toEqual(['start 10,700', 'end 10,700']);
+    expect(input.activeTouchCount).toBe(0);
+  });
+
+  it('moves a strip of nodes in depth by its perspective alone, and culls the ones far off the stage', () => {
+    const cam = new Node('camera');
+    scene.addChild(cam);
+    const camera = cam.addComponent(Camera);
+    const strip = new Node('strip');
+    scene.addChild(strip);
+    const tiles = [0, 1, 2, 3].map((i) => {
+      const tile = new Node(`tile_${i}`);
+      tile.setContentSize(300, 400);
+      tile.setPosition(i * 1600, 0);
+      tile.addComponent(Button);
+      tile.addChild(new Node(`mark_${i}`));
+      tile.z = 10;
+      tile.eulerY = i === 0 ? -5 : 0;
+      strip.addChild(tile);
+      return tile;
+    });
+    renderer.render();
+    const culled = (i: number) => one(`tile_${i}`).style.getPropertyValue('content-visibility') === 'hidden';
+    expect(tiles.map((_, i) => culled(i))).toEqual([false, true, true, true]);
+    // A culled node stays a focusable button in the document, flat and without a layer.
+    expect([one('tile_2').tagName, one('tile_2').style.getPropertyValue('will-change'), one('tile_2').style.getPropertyValue('transform').startsWith('matrix(')]).toEqual(['button', '', true]);
+    expect(doc.byNodeName('mark_2')).toHaveLength(1);
+
+    doc.writes = 0;
+    strip.x = -1600;
+    renderer.render();
+    // The strip's own transform and perspective origin, and the two tiles that crossed the edge of
+    // culling (transform, layer, contents each).
+    expect(tiles.map((_, i) => culled(i))).toEqual([true, false, true, true]);
+    expect(doc.writes).toBe(2 + 2 * 3);
+    const cssPoint = projectCorner(one('tile_1'), one('strip'), 300, 0);
+    const engine = camera.worldToScreen(tiles[1].toWorld({ x: 150, y: 200, z: 0 }));
+    expect(cssPoint.x).toBeCloseTo(engine.x, 3);
+    expect(cssPoint.y).toBeCloseTo(engine.y, 3);
+
+    doc.writes = 0;
+    strip.y = 1;
+    renderer.render();
+    // No tile crosses the edge: the strip and its perspective origin, nothing else.
+    expect(doc.writes).toBe(2);
+  });
+
+  it('steps a frame animation by the opacity of pictures set up once, and drops them for a still', () => {
+    const frames = ['a', 'b', 'c'].map((name) => new SpriteFrame(`${name}.png`, 10, 10));
+    const light = new Node('light');
+    light.setContentSize(10, 10);
+    const skeleton = light.addComponent(Skeleton);
+    skeleton.skeletonData = { name: 'sweep', animations: { sweep: { duration: 0.3, frames }, still: { duration: 1 } } };
+    scene.addChild(light);
+    skeleton.setAnimation(0, 'sweep', false);
+    renderer.render();
+    const pictures = () => one('light').childNodes[0].childNodes;
+    const state = () => pictures().map((el) => `${el.style.getPropertyValue('background-image')} ${el.style.getPropertyValue('opacity')}`);
+    expect(state()).toEqual(['url("a.png") 1', 'url("b.png") 0', 'url("c.png") 0']);
+    doc.writes = 0;
+    scheduler.tick(0.15);
+    renderer.render();
+    expect(state()).toEqual(['url("a.png") 0', 'url("b.png") 1', 'url("c.png") 0']);
+    expect(doc.writes).toBe(2);
+    skeleton.setAnimation(0, 'still', true);
+    scheduler.tick(0.016);
+    renderer.render();
+    expect(pictures()).toHaveLength(0);
+  });
+
+  it('hands a particle burst to the browser once per burst, along the path the engine moves it', () => {
+    const handed: Array<{ keyframes: Keyframe[]; duration: number }> = [];
+    const proto = FakeElement.prototype as unknown as { animate?: unknown; getAnimations?: unknown };
+    proto.animate = (keyframes: Keyframe[], options: { duration: number }) => {
+      handed.push({ keyframes, duration: options.duration });
+      return { currentTime: 0, cancel: () => {} };
+    };
+    proto.getAnimations = () => [];
+    try {
+      const stars = new Node('stars');
+      const burst = stars.addComponent(ParticleBurst);
+      burst.count = 3;
+      scene.addChild(stars);
+      burst.resetSystem();
+      renderer.render();
+      doc.writes = 0;
+      scheduler.tick(0.2);
+      renderer.render();
+      expect([handed.length, doc.writes]).toEqual([3, 0]);
+      // The last point of a path is where the engine's own step puts the particle at the end of its life.
+      const life = burst.lifeOf(0);
+      const end = burst.sample(0, life, { x: 0, y: 0, size: 0, alpha: 0 });
+      expect(handed[0].duration).toBeCloseTo(life * 1000, 6);
+      expect(handed[0].keyframes.at(-1)).toMatchObject({ opacity: '0.000' });
+      const [x, y] = /translate\(([-\d.]+)px,([-\d.]+)px\)/.exec(String(handed[0].keyframes.at(-1)!.transform))!.slice(1).map(Number);
+      expect([x + 16, -(y + 16)]).toEqual([expect.closeTo(end.x, 0), expect.closeTo(end.y, 0)]);
+      burst.resetSystem();
+      renderer.render();
+      expect(handed).toHaveLength(6);
+    } finally {
+      delete proto.animate;
+      delete proto.getAnimations;
+    }
+  });
+
+  it('hands a breathing node to the browser as one endless animation, and stops it when the node stops', () => {
+    const made: Array<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }> = [];
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
+    proto.animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const entry = { keyframes, options, cancelled: false };
+      made.push(entry);
+      return { cancel: () => (entry.cancelled = true) };
+    };
+    try {
+      const glow = new Node('glow');
+      scene.addChild(glow);
+      glow.addComponent(OpacityPulse).pulse(2, 51);
+      renderer.render();
+      doc.writes = 0;
+      for (let i = 0; i < 5; i++) {
+        scheduler.tick(0.1);
+        renderer.render();
+      }
+      expect(doc.writes).toBe(0);
+      expect(made).toHaveLength(1);
+      expect(made[0].keyframes).toEqual([{ opacity: 1 }, { opacity: 0.2 }]);
+      expect(made[0].options).toMatchObject({ duration: 2000, iterations: Infinity, direction: 'alternate' });
+      glow.active = false;
+      renderer.render();
+      expect(made[0].cancelled).toBe(true);
+    } finally {
+      delete proto.animate;
+    }
   });
 });
 

@@ -1,28 +1,25 @@
 import { Camera } from '../../camera/Camera';
-import { director } from '../../director/Director';
+import { director as engineDirector, type Director } from '../../director/Director';
+import { input as engineInput, type InputManager } from '../../input/InputManager';
 import { announcer } from '../../input/Announcer';
 import { focusManager, type FocusScope } from '../../input/FocusManager';
-import { input } from '../../input/InputManager';
 import { logger } from '../../log';
+import { Rect } from '../../math/Rect';
 import type { Node } from '../../scene/Node';
 import { RenderFlag } from '../../scene/RenderFlags';
 import { renderQueue } from '../../scene/RenderQueue';
 import type { Scene } from '../../scene/Scene';
 import { Button } from '../../ui/Button';
-import { EditBox } from '../../ui/EditBox';
 import { Label } from '../../ui/Label';
 import { Mask } from '../../ui/Mask';
-import { ParticleBurst } from '../../ui/ParticleBurst';
-import { RichText } from '../../ui/RichText';
-import { Skeleton } from '../../ui/Skeleton';
+import { OpacityPulse } from '../../ui/OpacityPulse';
 import { Slider } from '../../ui/Slider';
-import { Sprite } from '../../ui/Sprite';
 import { setTextMeasurer } from '../../ui/textMetrics';
-import { VideoPlayer } from '../../ui/VideoPlayer';
 import { view as designView } from '../../view/View';
-import { depthTransform, flatTransform } from './cssTransform';
+import { depthLocalTransform, depthTransform, flatTransform, parentPerspective, perspectiveCss, type ParentPerspective } from './cssTransform';
 import { viewOf, type NodeView } from './NodeView';
-import { dropContent, paintEditBox, paintLabel, paintParticles, paintRichText, paintSkeleton, paintSprite, paintVideo, type PaintContext } from './painters';
+import type { PainterRegistry } from './PainterRegistry';
+import { defaultPainters, dropContent, type PaintContext } from './painters';
 import { STAGE_CSS } from './stageCss';
 
 const log = logger('dom-renderer');
@@ -39,6 +36,14 @@ export interface DomRendererOptions {
   document?: Document;
   /** Ask the browser's fonts for text widths (default true where a canvas exists). */
   measureText?: boolean;
+  /** The painters by render kind (default: the engine's widgets). */
+  painters?: PainterRegistry;
+  /** Where the running scene comes from (default: the engine's director). */
+  director?: Pick<Director, 'getScene'>;
+  /** Where pointer, wheel and key events go, in design coordinates (default: the engine's input). */
+  input?: Pick<InputManager, 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'wheel' | 'keyDown' | 'keyUp'>;
+  /** The camera nodes in depth are seen through (default: the main camera at each frame). */
+  camera?: () => Camera | null;
 }
 
 /** Figures of the last frames, for benchmarks and checks. */
@@ -68,7 +73,18 @@ export class DomRenderer {
   private elementNodes = new WeakMap<object, Node>();
   private stops: Array<() => void> = [];
   private readonly paint: PaintContext;
+  private readonly painters: PainterRegistry;
+  private readonly director: NonNullable<DomRendererOptions['director']>;
+  private readonly input: NonNullable<DomRendererOptions['input']>;
+  private readonly camera: () => Camera | null;
   private cameraKey = '';
+  private containerBox: { left: number; top: number } | null = null;
+  /** The camera of the frame being rendered. */
+  private frameCamera: Camera | null = null;
+  /** Told of every pointer, wheel and key event on the stage: the frame loop wakes up for the player. */
+  onActivity: (() => void) | null = null;
+  /** Render kinds already reported as having no painter. */
+  private readonly unpainted = new Set<string>();
   /** The focus scope (dialog) the inert marks and the focus were last set for. */
   private shownScope: FocusScope | null = null;
   private inerted = new Set<HTMLElement>();
@@ -84,6 +100,10 @@ export class DomRenderer {
 
   constructor(readonly container: HTMLElement, options: DomRendererOptions = {}) {
     this.doc = options.document ?? container.ownerDocument;
+    this.painters = options.painters ?? defaultPainters;
+    this.director = options.director ?? engineDirector;
+    this.input = options.input ?? engineInput;
+    this.camera = options.camera ?? (() => Camera.main);
     this.paint = {
       createElement: (tag) => this.doc.createElement(tag),
       listen: (element, type, handler) => this.listen(element, type, handler),
@@ -109,13 +129,15 @@ export class DomRenderer {
 
   /** Applies the engine's changes since the last call. */
   render(): void {
-    const scene = director.getScene();
+    this.containerBox = null;
+    const scene = this.director.getScene();
     if (scene !== this.mounted) this.mount(scene);
     if (!scene) return;
-    const camera = Camera.main;
+    const camera = this.camera();
     const cameraKey = camera ? `${camera.node.id}:${camera.distance}:${camera.node.getWorldMatrix()[9]}:${camera.node.getWorldMatrix()[10]}` : '';
     const cameraMoved = cameraKey !== this.cameraKey;
     this.cameraKey = cameraKey;
+    this.frameCamera = camera;
     let touched = 0;
     renderQueue.drain((node, flags) => {
       touched++;
@@ -126,7 +148,7 @@ export class DomRenderer {
       const parent = view.node.parent;
       if (!view.node.isValid || !parent) continue;
       parent.getWorldMatrix();
-      if (cameraMoved || parent._worldRevision !== view.depthSeen) this.writeTransform(view);
+      if (cameraMoved || parent._worldRevision !== view.depthSeen) this.followParent(view);
     }
     this.stats.nodesTouched = touched;
     this.syncFocus();
@@ -135,6 +157,7 @@ export class DomRenderer {
 
   /** Scales and centres the design stage in the container (letterbox). */
   fit(): void {
+    this.containerBox = null;
     const width = this.container.clientWidth || designView.width;
     const height = this.container.clientHeight || designView.height;
     this.scale = Math.min(width / designView.width, height / designView.height);
@@ -147,7 +170,8 @@ export class DomRenderer {
 
   /** A client (CSS pixel) point to design space (y up). */
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
-    const box = this.container.getBoundingClientRect();
+    // Read once a frame at most: every pointer event asks, and each read may force a layout.
+    const box = (this.containerBox ??= this.container.getBoundingClientRect());
     const x = (clientX - box.left - this.offsetX) / this.scale;
     const y = (clientY - box.top - this.offsetY) / this.scale;
     return { x, y: designView.height - y };
@@ -215,6 +239,12 @@ export class DomRenderer {
       transformChanges: 0,
       display: true,
       depthSeen: -1,
+      depthScale: 1,
+      culled: false,
+      perspective: '',
+      perspectiveOrigin: '',
+      perspectiveSeen: -1,
+      perspectiveCamera: '',
       extras: null,
       reordered: false,
     };
@@ -299,6 +329,7 @@ export class DomRenderer {
       if (node.width !== view.width) el.style.setProperty('width', `${(view.width = node.width)}px`);
       if (node.height !== view.height) el.style.setProperty('height', `${(view.height = node.height)}px`);
       // Children are placed from this node's anchor and top edge, which a new size moves.
+      view.perspectiveSeen = -1;
       for (const child of node.children) {
         const childView = viewOf(child);
         if (childView) this.writeTransform(childView);
@@ -313,6 +344,7 @@ export class DomRenderer {
       else el.style.setProperty('opacity', String(+(node.opacity / 255).toFixed(4)));
     }
     if (flags & RenderFlag.CLIP) this.writeClip(view);
+    if (flags & RenderFlag.ANIMATION) this.writePulse(view);
     if (flags & RenderFlag.SEMANTICS) this.writeSemantics(view);
     if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
     if (flags & RenderFlag.CHILDREN) this.placeChildren(view);
@@ -347,25 +379,136 @@ export class DomRenderer {
     const node = view.node;
     let transform: string;
     if (node.is3D) {
-      if (!this.depthViews.has(view)) {
-        this.depthViews.add(view);
-        // Turned nodes get layers of their own, so moving them is compositing and not repainting.
-        view.el.style.setProperty('will-change', 'transform');
-      }
-      const parent = node.parent;
-      if (parent) {
-        parent.getWorldMatrix();
-        view.depthSeen = parent._worldRevision;
-      }
-      transform = depthTransform(node, Camera.main);
+      this.depthViews.add(view);
+      transform = this.depthTransformOf(view);
     } else {
-      if (this.depthViews.delete(view)) view.el.style.removeProperty('will-change');
+      if (this.depthViews.delete(view)) this.leaveDepth(view);
       transform = flatTransform(node);
     }
     if (transform === view.transform) return;
     if (!node.is3D && view.transform !== '' && ++view.transformChanges === FADING_AFTER) view.el.style.setProperty('will-change', 'transform');
     view.transform = transform;
     view.el.style.setProperty('transform', transform);
+  }
+
+  // ---- depth ----------------------------------------------------------------------------------------
+  // A node in depth is drawn through its parent's CSS perspective, so moving the parent (a scrolled
+  // strip) rewrites the parent's perspective origin and none of the children. A node in depth that lies
+  // well off the stage is culled: drawn flat (no layer), its contents skipped by the browser, while its
+  // element stays in the document and in the focus order.
+
+  /** The transform of a node in depth, refreshing its parent's perspective and its culling first. */
+  private depthTransformOf(view: NodeView): string {
+    const node = view.node;
+    const parent = node.parent;
+    if (!parent) return depthTransform(node, this.frameCamera);
+    parent.getWorldMatrix();
+    view.depthSeen = parent._worldRevision;
+    const p = this.writePerspective(parent);
+    view.depthScale = p.scale;
+    this.setCulled(view, this.staysCulled(view));
+    // Flat and out of sight: one constant matrix, so the element needs no layer of its own.
+    return view.culled ? flatTransform(node) : depthLocalTransform(node, p.scale);
+  }
+
+  /** The parent of a node in depth moved (or the camera did): only its perspective and the culling change. */
+  private followParent(view: NodeView): void {
+    const parent = view.node.parent!;
+    view.depthSeen = parent._worldRevision;
+    const p = this.writePerspective(parent);
+    const culled = this.staysCulled(view);
+    if (culled !== view.culled || (!culled && p.scale !== view.depthScale)) this.writeTransform(view);
+  }
+
+  /** The perspective last computed for each parent of nodes in depth. */
+  private readonly perspectives = new WeakMap<Node, ParentPerspective>();
+
+  /** Writes the camera's perspective on a parent of nodes in depth, once per move of the parent. */
+  private writePerspective(parent: Node): ParentPerspective {
+    const parentView = viewOf(parent);
+    let p = this.perspectives.get(parent);
+    if (p && parentView && parentView.perspectiveSeen === parent._worldRevision && parentView.perspectiveCamera === this.cameraKey) return p;
+    if (!p) {
+      p = { scale: 1, distance: 0, centerX: 0, centerY: 0 };
+      this.perspectives.set(parent, p);
+    }
+    parentPerspective(parent, this.frameCamera, p);
+    if (!parentView) return p;
+    parentView.perspectiveSeen = parent._worldRevision;
+    parentView.perspectiveCamera = this.cameraKey;
+    const css = perspectiveCss(p);
+    const style = parentView.el.style;
+    if (css.perspective !== parentView.perspective) {
+      // The parent moves as a whole (a scrolled strip): a layer of its own, so a move is not a repaint.
+      if (!parentView.perspective) style.setProperty('will-change', 'transform');
+      style.setProperty('perspective', (parentView.perspective = css.perspective));
+    }
+    if (css.origin !== parentView.perspectiveOrigin) {
+      parentView.perspectiveOrigin = css.origin;
+      if (css.origin) style.setProperty('perspective-origin', css.origin);
+      else style.removeProperty('perspective-origin');
+    }
+    return p;
+  }
+
+  /** Whether a node's box, laid flat, lies further off the stage than its own size (so no turn or depth brings it in). */
+  private isOffStage(node: Node): boolean {
+    const box = node.getBoundingBoxToWorld(this.worldBox);
+    const margin = Math.max(box.width, box.height);
+    return box.x + box.width < -margin || box.x > designView.width + margin || box.y + box.height < -margin || box.y > designView.height + margin;
+  }
+
+  private readonly worldBox = new Rect();
+
+  /**
+   * Off the stage, and not holding a stop of the Tab order: the browser skips what content-visibility
+   * hides, so a strip's Tab stop scrolled away by the finger stays drawn for Tab to reach it. Asked
+   * only as a node goes off the stage, not on every frame it stays there.
+   */
+  private staysCulled(view: NodeView): boolean {
+    if (!this.isOffStage(view.node)) return false;
+    return view.culled || !holdsTabStop(view.el);
+  }
+
+  private setCulled(view: NodeView, culled: boolean): void {
+    const style = view.el.style;
+    view.culled = culled;
+    // Turned nodes get layers of their own, so moving them is compositing and not repainting.
+    if (culled) {
+      if (style.getPropertyValue('will-change')) style.removeProperty('will-change');
+      if (!style.getPropertyValue('content-visibility')) style.setProperty('content-visibility', 'hidden');
+    } else {
+      if (style.getPropertyValue('will-change') !== 'transform') style.setProperty('will-change', 'transform');
+      if (style.getPropertyValue('content-visibility')) style.removeProperty('content-visibility');
+    }
+  }
+
+  /** A node that came out of depth: flat again, nothing culled. */
+  private leaveDepth(view: NodeView): void {
+    view.culled = false;
+    view.el.style.removeProperty('will-change');
+    view.el.style.removeProperty('content-visibility');
+  }
+
+  /** The browser loops kept for nodes, with what they were made from. */
+  private readonly pulses = new WeakMap<NodeView, { animation: Animation; made: string }>();
+
+  /** A breathing node: one browser animation for as long as it breathes, nothing written per frame. */
+  private writePulse(view: NodeView): void {
+    const pulse = view.node.getComponent(OpacityPulse);
+    const running = this.pulses.get(view);
+    const made = pulse?.running ? `${pulse.seconds}:${pulse.low}:${pulse.high}` : '';
+    if (running?.made === made) return;
+    running?.animation.cancel();
+    this.pulses.delete(view);
+    if (!pulse || !made || typeof view.el.animate !== 'function') return;
+    const animation = view.el.animate([{ opacity: pulse.high / 255 }, { opacity: pulse.low / 255 }], {
+      duration: pulse.seconds * 1000,
+      iterations: Infinity,
+      direction: 'alternate',
+      easing: 'ease-in-out',
+    });
+    this.pulses.set(view, { animation, made });
   }
 
   private writeClip(view: NodeView): void {
@@ -419,24 +562,34 @@ export class DomRenderer {
     }
     if (styleOnly && view.contentKind === null) return;
     view.contentRevision = content.revision;
+    const painter = this.painters.get(content.renderKind);
+    if (!painter) {
+      this.warnUnpainted(content.renderKind);
+      return;
+    }
     try {
-      if (content instanceof Label) paintLabel(view, content, this.paint);
-      else if (content instanceof Sprite) paintSprite(view, content, this.paint);
-      else if (content instanceof EditBox) paintEditBox(view, content, this.paint);
-      else if (content instanceof Skeleton) paintSkeleton(view, content, this.paint);
-      else if (content instanceof ParticleBurst) paintParticles(view, content, this.paint);
-      else if (content instanceof VideoPlayer) paintVideo(view, content, this.paint);
-      else if (content instanceof RichText) paintRichText(view, content, this.paint);
+      painter(view, content, this.paint);
     } catch (error) {
       log.error(`painting "${view.node.name}" failed:`, error);
     }
   }
 
+  /** Once per kind: a widget whose painter was never registered draws nothing. */
+  private warnUnpainted(kind: string): void {
+    if (this.unpainted.has(kind)) return;
+    this.unpainted.add(kind);
+    log.warn(`no painter for render kind "${kind}"; its nodes draw nothing`);
+  }
+
   // ---- browser input --------------------------------------------------------------------------------
 
   private listen(element: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): () => void {
-    element.addEventListener(type, handler, options);
-    const stop = () => element.removeEventListener(type, handler, options);
+    const heard = (event: Event) => {
+      this.onActivity?.();
+      handler(event);
+    };
+    element.addEventListener(type, heard, options);
+    const stop = () => element.removeEventListener(type, heard, options);
     this.stops.push(stop);
     return stop;
   }
@@ -450,19 +603,19 @@ export class DomRenderer {
       if (pointer.button !== undefined && pointer.button > 0) return;
       stage.setPointerCapture?.(pointer.pointerId);
       const at = point(pointer);
-      input.touchStart(pointer.pointerId, at.x, at.y);
+      this.input.touchStart(pointer.pointerId, at.x, at.y);
     });
     this.listen(stage, 'pointermove', (event) => {
       const at = point(event as PointerEvent);
-      input.touchMove((event as PointerEvent).pointerId, at.x, at.y);
+      this.input.touchMove((event as PointerEvent).pointerId, at.x, at.y);
     });
     this.listen(stage, 'pointerup', (event) => {
       const at = point(event as PointerEvent);
-      input.touchEnd((event as PointerEvent).pointerId, at.x, at.y);
+      this.input.touchEnd((event as PointerEvent).pointerId, at.x, at.y);
     });
     this.listen(stage, 'pointercancel', (event) => {
       const at = point(event as PointerEvent);
-      input.touchCancel((event as PointerEvent).pointerId, at.x, at.y);
+      this.input.touchCancel((event as PointerEvent).pointerId, at.x, at.y);
     });
     this.listen(
       stage,
@@ -470,7 +623,7 @@ export class DomRenderer {
       (event) => {
         const wheel = event as WheelEvent;
         const at = point(wheel);
-        input.wheel(at.x, at.y, wheel.deltaY, wheel.deltaX);
+        this.input.wheel(at.x, at.y, wheel.deltaY, wheel.deltaX);
         wheel.preventDefault();
       },
       { passive: false },
@@ -504,10 +657,10 @@ export class DomRenderer {
       if (isTextField(event.target) && key !== 'Escape') return;
       // The stage never scrolls: moving keys are the scene's.
       if (SCENE_KEYS.has(key)) event.preventDefault();
-      if (input.keyDown(key, keys.code)) event.preventDefault();
+      if (this.input.keyDown(key, keys.code)) event.preventDefault();
     });
     this.listen(stage, 'keyup', (event) => {
-      if (!isTextField(event.target)) input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code);
+      if (!isTextField(event.target)) this.input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code);
     });
     this.listen(stage, 'focusin', (event) => focusManager.reportFocused(this.nodeOfEvent(event), !this.pointerLast));
     this.listen(stage, 'focusout', (event) => {
@@ -675,7 +828,7 @@ export class DomRenderer {
       return context.measureText(text).width;
     });
     // Labels already laid out with the headless estimate take the real font widths now.
-    for (const label of director.getScene()?.getComponentsInChildren(Label) ?? []) label.refresh();
+    for (const label of this.director.getScene()?.getComponentsInChildren(Label) ?? []) label.refresh();
   }
 }
 
@@ -691,6 +844,10 @@ function inReadingOrder(drawn: readonly Node[]): readonly Node[] {
 function holds(root: HTMLElement, element: Element | null | undefined): boolean {
   for (let at: ParentNode | null = element ?? null; at; at = (at as Element).parentNode) if (at === root) return true;
   return false;
+}
+
+function holdsTabStop(element: HTMLElement): boolean {
+  return typeof element.querySelector === 'function' && element.querySelector('button:not([tabindex="-1"]), input, [tabindex="0"]') !== null;
 }
 
 function isFocusable(element: HTMLElement): boolean {

@@ -24,7 +24,17 @@ export interface NodeView {
   display: boolean;
   /** The parent's world revision the last 3D transform was computed against. */
   depthSeen: number;
-  /** Pooled child elements of particle bursts. */
+  /** The parent's world scale the last 3D transform was computed with. */
+  depthScale: number;
+  /** In depth and well off the stage: drawn flat and its contents skipped until it comes near. */
+  culled: boolean;
+  /** The perspective written on this element for its children in depth ('' while it has none). */
+  perspective: string;
+  perspectiveOrigin: string;
+  /** The world revision and camera the perspective was last computed for. */
+  perspectiveSeen: number;
+  perspectiveCamera: string;
+  /** Pooled child elements: the dots of a particle burst, the pictures of a frame animation. */
   extras: HTMLElement[] | null;
   /** The children's elements are in reading order, their drawing kept by z-index. */
   reordered: boolean;

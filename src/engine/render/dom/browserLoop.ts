@@ -1,37 +1,79 @@
+import { renderQueue } from '../../scene/RenderQueue';
 import { scheduler } from '../../schedule/Scheduler';
 import { view } from '../../view/View';
 import type { DomRenderer } from './DomRenderer';
 
 /** The longest frame the loop hands the engine; a tab back from sleep must not jump minutes ahead. */
 const MAX_FRAME = 0.1;
+/** Frames in a row that change nothing on the page before the loop rests. */
+const QUIET_FRAMES = 6;
+/** How often a resting loop still ticks the engine, for its timers and effects that start by time. */
+const RESTING_TICK_MS = 100;
 
 /**
  * Drives the engine from requestAnimationFrame: each frame ticks the scheduler with the time since
  * the last frame, then lets the renderer apply the changes. Re-fits the stage on resize. Returns the
  * function that stops the loop.
+ *
+ * A page that has changed nothing for a tenth of a second rests: the engine is then ticked ten times a
+ * second, without asking the browser for frames, until a change, a player's event or a resize wakes
+ * the loop at the next frame. A lobby that shows nothing new costs next to nothing.
  */
 export function startBrowserLoop(renderer: DomRenderer, win: Window = window): () => void {
   let last = -1;
   let handle = 0;
+  let resting = 0;
+  let quiet = 0;
   let running = true;
-  const frame = (now: number) => {
-    if (!running) return;
+  const tick = (now: number) => {
     const dt = last < 0 ? 0 : Math.min(MAX_FRAME, Math.max(0, (now - last) / 1000));
     last = now;
     scheduler.tick(dt);
     renderer.render();
+    quiet = renderer.stats.nodesTouched === 0 ? quiet + 1 : 0;
+  };
+  const frame = (now: number) => {
+    if (!running) return;
+    // `handle` still names this frame while it runs, so a change made by the tick asks for no other.
+    tick(now);
+    if (quiet >= QUIET_FRAMES) {
+      handle = 0;
+      rest();
+    } else handle = win.requestAnimationFrame(frame);
+  };
+  const rest = () => {
+    resting = win.setTimeout(() => {
+      resting = 0;
+      if (!running) return;
+      tick(win.performance.now());
+      // A change made by this tick shows at the next frame; otherwise the loop rests on.
+      if (quiet === 0) wake();
+      else rest();
+    }, RESTING_TICK_MS);
+  };
+  const wake = () => {
+    quiet = 0;
+    if (!running || handle !== 0) return;
+    if (resting !== 0) win.clearTimeout(resting);
+    resting = 0;
     handle = win.requestAnimationFrame(frame);
   };
   const onResize = () => {
     renderer.fit();
     view.notifyResize();
+    wake();
   };
   win.addEventListener('resize', onResize);
+  renderQueue.onFirstChange = wake;
+  renderer.onActivity = wake;
   renderer.render();
   handle = win.requestAnimationFrame(frame);
   return () => {
     running = false;
     win.cancelAnimationFrame(handle);
+    if (resting !== 0) win.clearTimeout(resting);
     win.removeEventListener('resize', onResize);
+    if (renderQueue.onFirstChange === wake) renderQueue.onFirstChange = null;
+    if (renderer.onActivity === wake) renderer.onActivity = null;
   };
 }

@@ -72,52 +72,57 @@ function apply(m: Float64Array, fill: (s: Float64Array) => void): void {
   multiply(m, step);
 }
 
-/**
- * The CSS matrix3d of a node with depth or a turn about y, seen through the camera: the camera's
- * perspective applied within the parent's (flat) plane, centred where the camera's centre falls in
- * the parent's box. Units are rescaled by the parent's world scale so the projection on screen equals
- * the camera's own worldToScreen.
- */
-export function depthTransform(node: Node, camera: Camera | null): string {
-  const parent = node.parent;
+/** The camera's perspective as seen in a parent element's box: what its children in depth are drawn through. */
+export interface ParentPerspective {
+  /** The parent's world scale; depth and distance are divided by it so the projection stays in design units. */
+  scale: number;
+  /** Eye distance in the parent's units, 0 without a camera. */
+  distance: number;
+  /** Where the camera's centre falls in the parent's box, CSS units. */
+  centerX: number;
+  centerY: number;
+}
+
+/** The camera's perspective in the box of `parent` (or of the stage, for the root). */
+export function parentPerspective(parent: Node | null, camera: Camera | null, out: ParentPerspective): ParentPerspective {
+  out.scale = 1;
+  out.distance = 0;
+  if (parent) {
+    out.centerX = parent.anchorX * parent.width;
+    out.centerY = (1 - parent.anchorY) * parent.height;
+  } else {
+    out.centerX = 0;
+    out.centerY = view.height;
+  }
+  if (!camera) return out;
+  const center = camera.center();
+  if (parent) {
+    const pm = parent.getWorldMatrix();
+    const det = pm[0] * pm[4] - pm[1] * pm[3];
+    out.scale = Math.sqrt(Math.abs(det)) || 1;
+    const x = center.x - pm[9];
+    const y = center.y - pm[10];
+    const lx = det !== 0 ? (pm[4] * x - pm[3] * y) / det : 0;
+    const ly = det !== 0 ? (pm[0] * y - pm[1] * x) / det : 0;
+    out.centerX += lx;
+    out.centerY -= ly;
+  } else {
+    out.centerX = center.x;
+    out.centerY = view.height - center.y;
+  }
+  out.distance = camera.distance / out.scale;
+  return out;
+}
+
+/** The CSS `perspective` and `perspective-origin` of a parent whose children are in depth. */
+export function perspectiveCss(p: ParentPerspective): { perspective: string; origin: string } {
+  if (p.distance <= 0) return { perspective: 'none', origin: '' };
+  return { perspective: `${num(p.distance)}px`, origin: `${num(p.centerX)}px ${num(p.centerY)}px` };
+}
+
+/** The node's own 3D placement in its parent's box, without the camera's perspective (the parent carries it). */
+function placeInDepth(node: Node, scale: number): void {
   parentAnchor(node, anchor);
-  let scale = 1;
-  let centerX = anchor.x;
-  let centerY = anchor.y;
-  let distance = 0;
-  if (camera) {
-    distance = camera.distance;
-    const center = camera.center();
-    if (parent) {
-      const pm = parent.getWorldMatrix();
-      const det = pm[0] * pm[4] - pm[1] * pm[3];
-      scale = Math.sqrt(Math.abs(det)) || 1;
-      const x = center.x - pm[9];
-      const y = center.y - pm[10];
-      const lx = det !== 0 ? (pm[4] * x - pm[3] * y) / det : 0;
-      const ly = det !== 0 ? (pm[0] * y - pm[1] * x) / det : 0;
-      centerX = parent.anchorX * parent.width + lx;
-      centerY = (1 - parent.anchorY) * parent.height - ly;
-    } else {
-      centerX = center.x;
-      centerY = view.height - center.y;
-    }
-  }
-  identity(L);
-  if (camera) {
-    const d = distance / scale;
-    apply(L, (s) => {
-      s[12] = centerX;
-      s[13] = centerY;
-    });
-    apply(L, (s) => {
-      s[11] = -1 / d;
-    });
-    apply(L, (s) => {
-      s[12] = -centerX;
-      s[13] = -centerY;
-    });
-  }
   apply(L, (s) => {
     s[12] = anchor.x + node.x;
     s[13] = anchor.y - node.y;
@@ -152,7 +157,49 @@ export function depthTransform(node: Node, camera: Camera | null): string {
     s[12] = -node.anchorX * node.width;
     s[13] = -(1 - node.anchorY) * node.height;
   });
+}
+
+function matrixText(): string {
   let text = 'matrix3d(';
   for (let i = 0; i < 16; i++) text += (i ? ',' : '') + num(L[i]);
   return text + ')';
+}
+
+/**
+ * The CSS matrix3d of a node with depth or a turn about y within its parent's box, to be seen through
+ * the parent's `perspective` (`perspectiveCss`). Depends on the parent's world scale only, so moving
+ * the parent rewrites the parent's perspective origin and none of its children.
+ */
+export function depthLocalTransform(node: Node, scale: number): string {
+  identity(L);
+  placeInDepth(node, scale);
+  return matrixText();
+}
+
+const perspective: ParentPerspective = { scale: 1, distance: 0, centerX: 0, centerY: 0 };
+
+/**
+ * The CSS matrix3d of a node with depth or a turn about y, seen through the camera: the camera's
+ * perspective applied within the parent's (flat) plane, centred where the camera's centre falls in
+ * the parent's box. Units are rescaled by the parent's world scale so the projection on screen equals
+ * the camera's own worldToScreen. The same as the parent's perspective followed by `depthLocalTransform`.
+ */
+export function depthTransform(node: Node, camera: Camera | null): string {
+  const p = parentPerspective(node.parent, camera, perspective);
+  identity(L);
+  if (p.distance > 0) {
+    apply(L, (s) => {
+      s[12] = p.centerX;
+      s[13] = p.centerY;
+    });
+    apply(L, (s) => {
+      s[11] = -1 / p.distance;
+    });
+    apply(L, (s) => {
+      s[12] = -p.centerX;
+      s[13] = -p.centerY;
+    });
+  }
+  placeInDepth(node, p.scale);
+  return matrixText();
 }

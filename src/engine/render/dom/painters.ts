@@ -5,10 +5,11 @@ import type { EditBox } from '../../ui/EditBox';
 import type { Label } from '../../ui/Label';
 import { PARTICLE_STRIDE, type ParticleBurst } from '../../ui/ParticleBurst';
 import type { RichText } from '../../ui/RichText';
-import type { Skeleton } from '../../ui/Skeleton';
+import type { Skeleton, TrackEntry } from '../../ui/Skeleton';
 import type { Sprite } from '../../ui/Sprite';
 import type { VideoPlayer } from '../../ui/VideoPlayer';
 import type { NodeView } from './NodeView';
+import { PainterRegistry } from './PainterRegistry';
 
 // How each kind of render content becomes elements. A painter gets the node's view (whose `content`
 // element it owns) and writes the current state; it runs only when the content's revision changed.
@@ -204,50 +205,153 @@ export function paintEditBox(view: NodeView, box: EditBox, ctx: PaintContext): v
 
 export function paintSkeleton(view: NodeView, skeleton: Skeleton, ctx: PaintContext): void {
   const element = ensureContent(view, ctx, 'div', 'skeleton');
-  frameBackground(element, skeleton.currentFrame, view.node, false);
   const entry = skeleton.shownEntry;
   const name = entry ? entry.animation : '';
   if ((element.getAttribute('data-animation') ?? '') !== name) element.setAttribute('data-animation', name);
   const frames = entry ? skeleton.findAnimation(entry.animation)?.frames : undefined;
+  if (frames && frames.length > 0) {
+    set(element, 'background-image', 'none');
+    set(element, 'animation', 'none');
+    showFilmFrame(view, element, frames, skeleton.currentFrame, ctx);
+    if (entry && typeof element.animate === 'function') playFilm(view, element, skeleton, entry, frames);
+    return;
+  }
+  hideFilm(view);
+  frameBackground(element, skeleton.currentFrame, view.node, false);
   // Without frames the still picture breathes while an animation runs, so the figure looks alive.
-  const animate = entry && !entry.finished && !(frames && frames.length) ? `eng-breathe ${Math.max(0.2, entry.duration)}s ease-in-out ${entry.loop ? 'infinite' : '1'}` : 'none';
+  const animate = entry && !entry.finished ? `eng-breathe ${Math.max(0.2, entry.duration)}s ease-in-out ${entry.loop ? 'infinite' : '1'}` : 'none';
   set(element, 'animation', animate);
+}
+
+/** The frame animation each film was made for, by its content element. */
+const films = new WeakMap<HTMLElement, readonly SpriteFrame[]>();
+
+/**
+ * A frame animation as a stack of its pictures, each on a layer of its own, of which the current one
+ * is opaque: a step changes two opacities, which the compositor shows without repainting the node or
+ * decoding a picture again.
+ */
+function showFilmFrame(view: NodeView, element: HTMLElement, frames: readonly SpriteFrame[], current: SpriteFrame | null, ctx: PaintContext): void {
+  let stack = view.extras;
+  if (!stack || films.get(element) !== frames) {
+    hideFilm(view);
+    stack = view.extras = frames.map((frame) => {
+      const picture = ctx.createElement('div');
+      picture.setAttribute('class', 'eng-film-frame');
+      frameBackground(picture, frame, view.node, false);
+      picture.style.setProperty('opacity', '0');
+      element.appendChild(picture);
+      return picture;
+    });
+    films.set(element, frames);
+  }
+  const shown = current ? frames.indexOf(current) : -1;
+  for (let i = 0; i < stack.length; i++) set(stack[i], 'opacity', i === shown ? '1' : '0');
+}
+
+/** The shown entry each film's animations were set up for, by its content element. */
+const playedEntries = new WeakMap<HTMLElement, TrackEntry>();
+
+/**
+ * Where the browser animates: a film's frames are stepped by one animation per picture, set up when
+ * an entry starts, so the frames of a play write nothing. A finished play holds its last picture.
+ */
+function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entry: TrackEntry, frames: readonly SpriteFrame[]): void {
+  skeleton.handedToRenderer = true;
+  if (playedEntries.get(element) === entry) return;
+  playedEntries.set(element, entry);
+  const stack = view.extras ?? [];
+  const count = frames.length;
+  for (let i = 0; i < stack.length; i++) {
+    for (const running of stack[i].getAnimations?.() ?? []) running.cancel();
+    if (entry.finished || entry.duration <= 0) continue;
+    const last = i === count - 1 && !entry.loop;
+    const keyframes: Keyframe[] = [
+      { offset: 0, opacity: 0, easing: 'step-end' },
+      { offset: i / count, opacity: 1, easing: 'step-end' },
+      { offset: (i + 1) / count, opacity: last ? 1 : 0 },
+      { offset: 1, opacity: last ? 1 : 0 },
+    ];
+    const animation = stack[i].animate(keyframes, { duration: entry.duration * 1000, iterations: entry.loop ? Infinity : 1, fill: 'forwards' });
+    animation.currentTime = Math.min(entry.time, entry.duration) * 1000;
+  }
+}
+
+function hideFilm(view: NodeView): void {
+  if (!view.extras || !view.content) return;
+  for (const picture of view.extras) view.content.removeChild(picture);
+  films.delete(view.content);
+  view.extras = null;
 }
 
 /** The side of a particle's element before its transform scales it. */
 const PARTICLE_BOX = 32;
 
+/** Points of a particle's path given to the browser's animation; it draws straight between them. */
+const PATH_POINTS = 8;
+/** The burst each particle element's animations were set up for, by the burst's content element. */
+const animatedBursts = new WeakMap<HTMLElement, number>();
+const sampled = { x: 0, y: 0, size: 0, alpha: 0 };
+
 export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintContext): void {
   const element = ensureContent(view, ctx, 'div', 'particles');
   set(element, 'overflow', 'visible');
   const pool = (view.extras ??= []);
-  const node = view.node;
-  const originX = node.anchorX * node.width;
-  const originY = (1 - node.anchorY) * node.height;
-  for (let i = 0; i < burst.liveCount; i++) {
-    let dot = pool[i];
-    if (!dot) {
-      dot = ctx.createElement('div');
-      dot.setAttribute('class', 'eng-particle');
-      element.appendChild(dot);
-      pool.push(dot);
-      if (burst.texture) dot.style.setProperty('background-image', `url("${burst.texture.url}")`);
-      else dot.style.setProperty('background-color', css(burst.color));
-      // Drawn once at a fixed size and scaled by its transform, so a growing particle is only composited.
-      dot.style.setProperty('width', `${PARTICLE_BOX}px`);
-      dot.style.setProperty('height', `${PARTICLE_BOX}px`);
-    }
-    const at = i * PARTICLE_STRIDE;
-    const size = burst.particles[at + 6];
-    // The box scales about its centre, which sits on the particle.
-    const x = originX + burst.particles[at] - PARTICLE_BOX / 2;
-    const y = originY - burst.particles[at + 1] - PARTICLE_BOX / 2;
-    dot.style.setProperty('transform', `translate(${x.toFixed(1)}px,${y.toFixed(1)}px) scale(${(size / PARTICLE_BOX).toFixed(3)})`);
-    dot.style.setProperty('opacity', (1 - burst.ageOf(i)).toFixed(3));
-    if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
+  for (let i = pool.length; i < burst.liveCount; i++) {
+    const dot = ctx.createElement('div');
+    dot.setAttribute('class', 'eng-particle');
+    element.appendChild(dot);
+    pool.push(dot);
+    if (burst.texture) dot.style.setProperty('background-image', `url("${burst.texture.url}")`);
+    else dot.style.setProperty('background-color', css(burst.color));
+    // Drawn once at a fixed size and scaled by its transform, so a growing particle is only composited.
+    dot.style.setProperty('width', `${PARTICLE_BOX}px`);
+    dot.style.setProperty('height', `${PARTICLE_BOX}px`);
   }
   for (let i = burst.liveCount; i < pool.length; i++) {
     if (pool[i].style.getPropertyValue('display') !== 'none') pool[i].style.setProperty('display', 'none');
+  }
+  if (burst.liveCount > 0 && typeof pool[0].animate === 'function') animateBurst(view, element, pool, burst);
+  else stepBurst(view, pool, burst);
+}
+
+function particleTransform(view: NodeView, x: number, y: number, size: number): string {
+  const node = view.node;
+  // The box scales about its centre, which sits on the particle.
+  const left = node.anchorX * node.width + x - PARTICLE_BOX / 2;
+  const top = (1 - node.anchorY) * node.height - y - PARTICLE_BOX / 2;
+  return `translate(${left.toFixed(1)}px,${top.toFixed(1)}px) scale(${(size / PARTICLE_BOX).toFixed(3)})`;
+}
+
+/** Where the browser animates: each burst's paths are handed over once, and its frames write nothing. */
+function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[], burst: ParticleBurst): void {
+  burst.handedToRenderer = true;
+  if (animatedBursts.get(element) === burst.burstNumber) return;
+  animatedBursts.set(element, burst.burstNumber);
+  for (let i = 0; i < burst.liveCount; i++) {
+    const dot = pool[i];
+    for (const running of dot.getAnimations?.() ?? []) running.cancel();
+    if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
+    const life = burst.lifeOf(i);
+    const keyframes: Keyframe[] = [];
+    for (let k = 0; k < PATH_POINTS; k++) {
+      const at = burst.sample(i, (life * k) / (PATH_POINTS - 1), sampled);
+      keyframes.push({ offset: k / (PATH_POINTS - 1), transform: particleTransform(view, at.x, at.y, at.size), opacity: at.alpha.toFixed(3) });
+    }
+    const animation = dot.animate(keyframes, { duration: life * 1000, fill: 'forwards' });
+    // The engine may have run the burst a frame already.
+    animation.currentTime = Math.min(life, burst.particles[i * PARTICLE_STRIDE + 4]) * 1000;
+  }
+}
+
+/** Without browser animations: each frame's positions written as they are. */
+function stepBurst(view: NodeView, pool: HTMLElement[], burst: ParticleBurst): void {
+  for (let i = 0; i < burst.liveCount; i++) {
+    const dot = pool[i];
+    const at = i * PARTICLE_STRIDE;
+    dot.style.setProperty('transform', particleTransform(view, burst.particles[at], burst.particles[at + 1], burst.particles[at + 6]));
+    dot.style.setProperty('opacity', (1 - burst.ageOf(i)).toFixed(3));
+    if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
   }
 }
 
@@ -287,3 +391,13 @@ export function paintVideo(view: NodeView, player: VideoPlayer, ctx: PaintContex
   }
   set(video, 'object-fit', player.keepAspectRatio ? 'contain' : 'fill');
 }
+
+/** The engine's own widgets; a renderer without its own registry uses this one. */
+export const defaultPainters = new PainterRegistry()
+  .register<Label>('label', paintLabel)
+  .register<Sprite>('sprite', paintSprite)
+  .register<EditBox>('edit-box', paintEditBox)
+  .register<Skeleton>('skeleton', paintSkeleton)
+  .register<ParticleBurst>('particles', paintParticles)
+  .register<VideoPlayer>('video', paintVideo)
+  .register<RichText>('rich-text', paintRichText);

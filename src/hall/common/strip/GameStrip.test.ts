@@ -260,6 +260,26 @@ describe.each(STRIP_HALLS.filter((hall) => hall.shine))('the shine of the $name 
     expect(light()).toBe(true);
   });
 
+  it('plays no light or stars on a tile off the screen, and plays them once it is scrolled in', () => {
+    const { host, list } = mountStrip(hall);
+    list.showGameList(games(30));
+    host.advance(200);
+    const far = tileOf(tilesOf(list)[20]);
+    let shown = 0;
+    for (let frame = 0; frame < 14 * 30; frame++) {
+      host.advance(1000 / 30, 1000 / 30);
+      if (far.spine_light!.node.active || far.particle_star!.node.active) shown++;
+    }
+    expect([shown, far.currTime < 13]).toEqual([0, true]);
+    list.showCurrGamePos(far.dataItem!.kind);
+    let lit = false;
+    for (let frame = 0; frame < 14 * 30 && !lit; frame++) {
+      host.advance(1000 / 30, 1000 / 30);
+      lit = far.spine_light!.node.active;
+    }
+    expect(lit).toBe(true);
+  });
+
   it('staggers the tiles along the strip', () => {
     const { list } = mountStrip(hall);
     list.showGameList(games(5));

@@ -1,4 +1,4 @@
-import { Component, SpriteFrame, logger, resources, sys, type Label, type Node, type ParticleBurst, type Skeleton, type Sprite } from '../../../engine';
+import { Component, SpriteFrame, logger, resources, sys, view, type Label, type Node, type ParticleBurst, type Skeleton, type Sprite } from '../../../engine';
 import type { GameItem } from '../../../framework/core/GameItem';
 import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
@@ -127,10 +127,13 @@ export abstract class GameTile extends Component implements FavouriteTile {
   override update(dt: number): void {
     if (!this.profile.strip.shine || this.still) return;
     this.currTime += dt;
+    // The clock runs on every tile, so the stagger along the strip holds; the light and the stars
+    // only play where the player can see them, and stop when the tile leaves the screen.
+    const seen = this.isOnScreen();
     if (this.currIndex === 0 && this.currTime >= LIGHT_AT) {
       this.currIndex = 1;
       const light = this.spine_light;
-      if (light) {
+      if (light && seen) {
         light.node.active = true;
         light.clearTracks();
         light.setAnimation(0, 'animation', false);
@@ -139,7 +142,7 @@ export abstract class GameTile extends Component implements FavouriteTile {
       this.currIndex = 2;
       setActive(this.spine_light?.node ?? null, false);
       const stars = this.particle_star;
-      if (stars) {
+      if (stars && seen) {
         stars.node.active = true;
         stars.resetSystem();
       }
@@ -149,6 +152,17 @@ export abstract class GameTile extends Component implements FavouriteTile {
       setActive(this.spine_light?.node ?? null, false);
       setActive(this.particle_star?.node ?? null, false);
     }
+    if (!seen) {
+      setActive(this.spine_light?.node ?? null, false);
+      setActive(this.particle_star?.node ?? null, false);
+    }
+  }
+
+  /** At least partly on the screen: the strip's rule for tiles that take touches. */
+  private isOnScreen(): boolean {
+    const content = this.node.parent;
+    const x = this.node.x + (content ? content.x : 0);
+    return Math.abs(x) < view.width / 2 + this.node.width / 2;
   }
 
   private showIcon(icon: SpriteFrame): void {

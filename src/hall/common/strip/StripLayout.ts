@@ -1,7 +1,8 @@
 import { Camera, ScrollView, type ComponentClass, type Node, type Prefab } from '../../../engine';
 import { Scorll3DEffect } from '../../../framework/component/Scorll3DEffect';
 import { makeNode } from '../../../framework/layout/NodeKit';
-import { GeneratedIconAtlas, type IconAtlas } from './art/GameIconAtlas';
+import { PublishedIconAtlas } from './art/PublishedIconAtlas';
+import type { IconAtlas } from './art/tableGames';
 import type { GameList } from './GameList';
 import type { HallProfile } from '../profile/HallProfile';
 import { DESIGN_WIDTH } from '../scenery/designSize';
@@ -52,6 +53,6 @@ export function buildGameStrip<T extends GameList>(parent: Node | null, options:
   list.scrollView = scroll;
   list.content = carousel;
   list.gameItemPfb = options.tilePrefab;
-  list.gameIconPlist = options.atlases ?? [GeneratedIconAtlas.ofPlayerTable()];
+  list.gameIconPlist = options.atlases ?? [PublishedIconAtlas.ofPlayerTable(options.profile.folder)];
   return list;
 }

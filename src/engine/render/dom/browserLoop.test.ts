@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { Node, Scene, director } from '../../index';
+import { installMemoryHost } from '../../platform/memory';
+import { startBrowserLoop } from './browserLoop';
+import { DomRenderer } from './DomRenderer';
+import { FakeDocument, type FakeElement } from './FakeDom';
+
+/** A window whose frames and timers run when the test says. */
+function fakeWindow() {
+  let now = 0;
+  let id = 0;
+  const frames = new Map<number, (time: number) => void>();
+  const timers = new Map<number, () => void>();
+  const win = {
+    requestAnimationFrame: (callback: (time: number) => void) => (frames.set(++id, callback), id),
+    cancelAnimationFrame: (handle: number) => frames.delete(handle),
+    setTimeout: (callback: () => void) => (timers.set(++id, callback), id),
+    clearTimeout: (handle: number) => timers.delete(handle),
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    performance: { now: () => now },
+  };
+  const runAll = (pending: Map<number, (time: number) => void>) => {
+    const due = [...pending.entries()];
+    pending.clear();
+    for (const [, callback] of due) callback(now);
+  };
+  return {
+    win: win as unknown as Window,
+    pending: () => ({ frames: frames.size, timers: timers.size }),
+    frame: () => ((now += 1000 / 60), runAll(frames)),
+    timer: () => ((now += 100), runAll(timers as unknown as Map<number, (time: number) => void>)),
+  };
+}
+
+describe('browser loop', () => {
+  it('rests after a tenth of a second without changes, ticking slowly, and wakes at the next change or event', () => {
+    installMemoryHost();
+    const doc = new FakeDocument(1280, 720);
+    const renderer = new DomRenderer(doc.body as unknown as HTMLElement, { document: doc as unknown as Document, measureText: false });
+    const scene = new Scene('s');
+    const box = new Node('box');
+    scene.addChild(box);
+    director.runScene(scene);
+    const fake = fakeWindow();
+    const stop = startBrowserLoop(renderer, fake.win);
+    for (let i = 0; i < 40; i++) fake.frame();
+    expect(fake.pending()).toEqual({ frames: 0, timers: 1 });
+    fake.timer();
+    expect(fake.pending()).toEqual({ frames: 0, timers: 1 });
+
+    box.x = 5;
+    expect(fake.pending()).toEqual({ frames: 1, timers: 0 });
+    fake.frame();
+    expect(doc.byNodeName('box')[0].style.getPropertyValue('transform')).toContain(',645,');
+    expect(fake.pending()).toEqual({ frames: 1, timers: 0 });
+
+    for (let i = 0; i < 40; i++) fake.frame();
+    expect(fake.pending().frames).toBe(0);
+    (renderer.stage as unknown as FakeElement).dispatch('pointerdown', { pointerId: 1, button: 0, clientX: 1, clientY: 1 });
+    expect(fake.pending()).toEqual({ frames: 1, timers: 0 });
+    stop();
+    renderer.destroy();
+  });
+});
