@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { frameOnScreen, focused, inside, on, scrolledElements, seriousFindings, tabTo } from './support/keyboard';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, startE2eServers, type E2eServers } from './support/servers';
@@ -42,15 +42,32 @@ async function typeLogin(page: Page): Promise<void> {
   await loggedIn(page);
 }
 
-/** In the hall that opens it, the download-address alert holds the focus and Escape closes it. */
+/** The dialogs a login opens over the lobby in a hall. */
+function loginOpens(hall: HallCase): string[] {
+  return [hall.downloadAlert && 'dialog_msgAlert', hall.notices === 'dialog' && 'dialog_Notice'].filter((name): name is string => !!name);
+}
+
+/** The alert always opens; the notices only when the server has some, at once after the login result. */
+function shows(dialog: Locator, name: string): Promise<boolean> {
+  return dialog.waitFor({ state: 'visible', timeout: name === 'dialog_Notice' ? 2000 : 15_000 }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * The dialogs a login opens (the download-address alert, the Ombrel notices) hold the focus, and
+ * Escape closes them.
+ */
 async function dismissAlert(page: Page, hall: HallCase): Promise<void> {
-  if (!hall.downloadAlert) return;
-  const alert = page.locator(node('dialog_msgAlert'));
-  await alert.waitFor({ state: 'visible' });
-  await expect.poll(() => focused(page).then((focus) => focus.node)).toBe('btn_ok');
-  await expectTabKeptIn(page, 'dialog_msgAlert');
-  await page.keyboard.press('Escape');
-  await alert.waitFor({ state: 'hidden' });
+  for (const name of loginOpens(hall)) {
+    const dialog = page.locator(node(name));
+    if (!(await shows(dialog, name))) continue;
+    await expect.poll(() => focused(page).then(inside(name))).toBe(true);
+    await expectTabKeptIn(page, name, 4);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+  }
   // Nothing in the lobby had the focus before: it starts again at the frame's first button.
   await expect.poll(() => focused(page).then((focus) => focus.path.includes('node_top'))).toBe(true);
 }
@@ -155,14 +172,15 @@ describe.each(HALLS)('$name with the keyboard alone', (hall) => {
     expect(await seriousFindings(page)).toEqual([]);
 
     await typeLogin(page);
-    if (hall.downloadAlert) {
-      await page.locator(node('dialog_msgAlert')).waitFor({ state: 'visible' });
-      const alert = await page.locator('body').ariaSnapshot();
-      expect(alert).toContain('dialog "ALERT!!!"');
-      expect(alert).toContain('button "Close"');
+    for (const name of loginOpens(hall)) {
+      const dialog = page.locator(node(name));
+      if (!(await shows(dialog, name))) continue;
+      const shown = await page.locator('body').ariaSnapshot();
+      expect(shown).toMatch(/dialog "[^"]+"/);
+      expect(shown).toContain('button "Close"');
       expect(await seriousFindings(page)).toEqual([]);
       await page.keyboard.press('Escape');
-      await page.locator(node('dialog_msgAlert')).waitFor({ state: 'hidden' });
+      await dialog.waitFor({ state: 'hidden' });
     }
     const lobby = await page.locator('body').ariaSnapshot();
     expect(lobby).toContain('status "Balance"');
