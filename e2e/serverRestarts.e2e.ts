@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 import { runAdmin } from '../server/admin/AdminCommands';
 import { DATABASE_FILE } from '../server/lobby/Database';
 import { REPO_ROOT } from '../server/settings';
-import { connectClient, login, makeDataDir, type Client } from '../server/testing/lobbyHarness';
+import { connectClient, login, makeDataDir, nextEvent, type Client } from '../server/testing/lobbyHarness';
 import { launchBrowser } from './support/browser';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './support/servers';
 import {
@@ -107,11 +107,14 @@ it(`keeps every balance equal to its ledger over ${CYCLES} kill -9 restarts in t
         { out: () => {}, err: () => {}, readSecret: async () => '' });
       const spinner: Client = await connectClient(url);
       expect((await login(spinner, SPINNER, DEMO_PASSWORD)).resultid).toBe(1);
+      const firstSpin = nextEvent(spinner, 'rouletteResult');
       for (let spin = 0; spin < 5; spin++) {
         db.prepare('UPDATE accounts SET gift_time = 0 WHERE account = ?').run(SPINNER);
         spinner.emit('roulette', JSON.stringify({ id: 1 }));
       }
       expect(await credit).toBe(0);
+      // At least one spin has landed; the rest are in flight as the server dies.
+      await firstSpin;
       await killServer();
       spinner.disconnect();
 

@@ -48,7 +48,8 @@ export class UpdataLoadingView extends BaseLoadingView {
   setLoadingPercentByUpdate(fraction: number): void {
     this.updateChk = true;
     // A report that is not a number (a loader dividing by a total of 0) leaves the bar where it is.
-    if (fraction > this.currPerent) this.currPerent = fraction;
+    if (fraction > this.currPerent) this.currPerent = fraction;    // Drawn at once too: a page whose frame loop rests still shows a report that came between frames.
+    this.setLoadingPercent(this.currPerent, 1);
   }
 
   /** Stops the view on a failure the player must see; the bar stays where it was. */

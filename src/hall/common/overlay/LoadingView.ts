@@ -30,7 +30,8 @@ export class LoadingView extends BaseLoadingView {
 
   setLoadingPercentByUpdate(fraction: number): void {
     this.updateChk = true;
-    if (fraction > this.currPerent) this.currPerent = fraction;
+    if (fraction > this.currPerent) this.currPerent = fraction;    // Drawn at once too: a page whose frame loop rests still shows a report that came between frames.
+    this.setLoadingPercent(this.currPerent, 1);
   }
 
   override update(): void {
