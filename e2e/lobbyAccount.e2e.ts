@@ -137,6 +137,8 @@ describe.each(HALLS)('$name', (hall) => {
     const settings = dialog(page, 'dialog_Set');
     await settings.waitFor({ state: 'visible' });
     if (switches(hall)) {
+      // Pressed once the frame has popped in, so the press lands on the switch and not beside it.
+      await settledBox(settings.locator(node('btn_music')));
       await settings.locator(node('btn_music')).click();
       await expect.poll(() => settings.locator(node('btn_music')).getAttribute('aria-label')).toBe('Music: off');
     } else {
