@@ -19,6 +19,9 @@ export async function startE2eServers(options: Partial<ServersOptions> = {}): Pr
   const dataDir = makeDataDir();
   const servers = await startServers({ port: 0, host: '127.0.0.1', dataDir, demo: true, demoPassword: DEMO_PASSWORD, passwordCost: 10, control: false,
     signingKeyDir: readSettings().dataDir, ...options });
+  // The seeded history holds finished ranking periods and cash-back days; paid now, rather than by
+  // the first timed settlement a minute in, no journey sees the demo balances jump in its middle.
+  servers.lobby.lobby.settle();
   return {
     ...servers,
     dataDir,

@@ -83,6 +83,22 @@ describe('the result', () => {
     expect(dialog.node_btn!.active).toBe(true);
   });
 
+  it('takes one pick per opening, so a second press neither asks again nor covers the amount won', () => {
+    const { dialog, host, picks } = openBag('');
+    press(dialog.btn_box_2);
+    press(dialog.btn_box_3);
+    dialog.showResultAni(1, 1000);
+    host.advance(500);
+    press(dialog.btn_box_1);
+    host.advance(2000);
+    expect(picks).toEqual([2]);
+    expect(dialog.node_result_score_lbl!.string).toBe('10.00');
+    dialog.closeDialog();
+    dialog.showDialog();
+    press(dialog.btn_box_4);
+    expect(picks).toEqual([2, 4]);
+  });
+
   it('reopens with its bags in full view after closing in the middle of a result', () => {
     const { dialog, host } = openBag('');
     press(dialog.btn_box_2);

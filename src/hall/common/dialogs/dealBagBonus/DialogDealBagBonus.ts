@@ -154,9 +154,13 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
       .start();
   }
 
-  /** While the wait runs a bag does nothing at all, not even its clip. */
+  /**
+   * While the wait runs a bag does nothing at all, not even its clip. One pick per opening: a
+   * second press would ask again while the first is on its way, or (its tickets spent) cover the
+   * amount just won with a local 0.00.
+   */
   private pick(bag: number): void {
-    if (!this.checkLastTime()) return;
+    if (!this.checkLastTime() || this.currBoxIndex !== 0) return;
     void this.hall.util.playAudio('Btn_Click', true);
     this.currBoxIndex = bag;
     this.control?.sendGetBagResult();
