@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { DEMO_ACCOUNT, startE2eServers, type E2eServers } from './support/servers';
-import { HALLS, chooseCategory, enterLobby, frameValues, gameTable, newLobbyPage, node, openLobby, shownAmount, toasts, type HallCase } from './support/lobbyPage';
+import { HALLS, chooseCategory, enterLobby, frameValues, gameTable, newLobbyPage, node, openLobby, settledBox, shownAmount, toasts, type HallCase } from './support/lobbyPage';
 
 // A player taps a game on the strip: the overlay's bar rises, the game's scene replaces the lobby
 // on the lobby's own connection, a round changes the balance by what the server booked, and back
@@ -128,16 +128,7 @@ describe('Zorvek fish-room chooser', () => {
     await expect.poll(() => chooser.locator(node('lbl_gameName')).innerText()).toBe(fish.name);
     // The halves slide in from off screen; the choice is made once they are at rest.
     const button = chooser.locator(node(room));
-    let last = '';
-    await expect
-      .poll(async () => {
-        const box = await button.boundingBox();
-        const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
-        const still = now !== '' && now === last && box!.x >= 0 && box!.x + box!.width <= 1280;
-        last = now;
-        return still;
-      }, { interval: 100 })
-      .toBe(true);
+    await settledBox(button);
     await page.screenshot({ path: screenshotPath(`fish-room-Zorvek-${room}`) });
     await button.click();
     await page.locator(node(fish.icon)).waitFor({ state: 'visible', timeout: 20_000 });

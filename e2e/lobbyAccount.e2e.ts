@@ -2,10 +2,10 @@ import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { startE2eServers, type E2eServers } from './support/servers';
-import { HALLS, enterLobby, frameValues, loginDialog, newLobbyPage, node, openLobby, shownAmount, submitLogin, toasts, type HallCase } from './support/lobbyPage';
+import { HALLS, enterLobby, frameValues, loginDialog, newLobbyPage, node, openLobby, settledBox, shownAmount, submitLogin, toasts, type HallCase } from './support/lobbyPage';
 
 // The player's own things, per hall against the embedded servers: notices from the operator
 // command, the password change, the settings kept over a reload, the change of account, the avatar
@@ -55,16 +55,6 @@ const frameButton = (page: Page, name: string) => page.locator(`${node('node_top
 const within = (page: Page, dialogName: string, name: string) => dialog(page, dialogName).locator(node(name));
 
 /** A box once it stops changing (a dialog's frame pops in as it opens). */
-async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = JSON.stringify(await locator.boundingBox());
-  await expect.poll(async () => {
-    const now = JSON.stringify(await locator.boundingBox());
-    const same = now === last;
-    last = now;
-    return same;
-  }).toBe(true);
-  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
-}
 
 /** The switch halls show the player's avatar and name in the settings, and open the chooser from the information dialog. */
 const switches = (hall: HallCase) => hall.settings === 'switches';

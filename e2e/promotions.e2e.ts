@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { WHEEL_SEGMENTS } from '../server/lobby/Promotions';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { DEMO_PASSWORD, startE2eServers, type E2eServers } from './support/servers';
-import { HALLS, TAVRIN, enterLobby, frameValues, newLobbyPage, node, openLobby, shownAmount, type HallCase } from './support/lobbyPage';
+import { HALLS, TAVRIN, enterLobby, frameValues, newLobbyPage, node, openLobby, settledBox, shownAmount, type HallCase } from './support/lobbyPage';
 
 const DAY = 24 * 3600_000;
 let servers: E2eServers;
@@ -75,8 +75,10 @@ describe.each(HALLS.filter((hall) => hall.wheel))('$name promotions', (hall) => 
     await wheel.waitFor({ state: 'visible' });
     const segment = ({ Ombrel: 5, Zorvek: 19, Tavrin: 13 } as Record<string, number>)[hall.name] ?? 0;
     draws.push(segmentDraw(segment));
+    // Pressed once the wheel has dropped in; the screenshot waits for the disc to be turning.
+    await settledBox(wheel.locator(node('btn_spin')));
     await wheel.locator(node('btn_spin')).click();
-    await page.waitForTimeout(1500);
+    await expect.poll(() => drawnAngle(wheel.locator(node('bg_cicle_2')))).not.toBe(0);
     await page.screenshot({ path: screenshotPath(`promotion-wheel-spinning-${hall.name.toLowerCase()}`) });
 
     const win = WHEEL_SEGMENTS[segment].win;

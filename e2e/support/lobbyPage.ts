@@ -86,6 +86,23 @@ export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password =
   await page.locator(node('btn_Login')).click();
 }
 
+/**
+ * Waits until an element stands still (a dialog pops in, a wheel drops in, a chooser slides in) and
+ * returns where it rests, so a press lands on it rather than where it was a frame ago.
+ */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = JSON.stringify(await locator.boundingBox());
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const same = now === last && now !== 'null';
+      last = now;
+      return same;
+    }, { interval: 100 })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
 /** Logs in and waits until the dialog has closed and the strip holds its first tiles. */
 export async function logIn(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   await submitLogin(page, account, password);
