@@ -42,13 +42,14 @@ export default tseslint.config(
   // The four-hall tests sit beside the roles they test and open the halls' own scenes.
   { files: ['src/hall/common/**/*.ts'], ignores: ['src/hall/common/**/*.test.ts'], rules: layer(['**/hall_1/**', '**/hall_ombrel/**', '**/hall_zorvek/**', '**/hall_tavrin/**', '**/hotUpdate/**'], 'Common roles do not depend on a hall folder.') },
   {
-    // Game bundles run on the app's engine, which they reach at run time through their setup's context.
+    // Game bundles run on the app's engine, which they reach at run time through their setup's context;
+    // the protocol module, plain data, is built into them.
     files: ['games/**/*.ts'],
     ignores: ['games/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': ['error', ...platformMembers],
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '**/server/**'], allowTypeImports: true, message: 'A bundle reaches the lobby through its context, not by import.' }] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)(src|server)/(?!protocol/)', allowTypeImports: true, message: 'A bundle reaches the lobby through its context (the protocol module it may import), not by import.' }] }],
     },
   },
   { files: ['src/protocol/**/*.ts'], rules: layer(['**/engine/**', '**/hall/**', '**/framework/**', '**/startup/**', '**/shared/**', '**/server/**'], 'The protocol is shared by the lobby, the server and the games; it depends on none of them.') },

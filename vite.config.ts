@@ -8,7 +8,8 @@ export default defineConfig({
   plugins: [hallResources(), lobbyManifest(), gameBundles()],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps are written beside the build but not named in it; the server serves them only when asked (LOBBY_SOURCE_MAPS=1).
+    sourcemap: 'hidden',
     target: 'es2022',
     rollupOptions: {
       // The service worker keeps a fixed name at the app's root, where its scope is the whole app.

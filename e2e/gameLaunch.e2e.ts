@@ -80,9 +80,11 @@ describe.each(HALLS)('$name game launch', (hall) => {
     const game = await gameOnStrip(page, hall, 2);
     const before = (await frameValues(page)).balance;
     await watchOverlay(page);
-    // A slow network, so the bundle takes frames to arrive and the bar can be seen rising.
+    // A slow network: the bundle's files arrive far apart, so the bar is seen between them.
     await page.route(`**/native24/remote/${game.icon}/**`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 250));
+      const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      const delay = file === 'config.json' ? 0 : file.endsWith('.js') ? 500 : 1000;
+      await new Promise((resolve) => setTimeout(resolve, delay));
       await route.continue();
     });
     const connected = connections;
@@ -124,8 +126,20 @@ describe('Zorvek fish-room chooser', () => {
     const chooser = page.locator(node('dialog_FishRoom'));
     await chooser.waitFor({ state: 'visible' });
     await expect.poll(() => chooser.locator(node('lbl_gameName')).innerText()).toBe(fish.name);
+    // The halves slide in from off screen; the choice is made once they are at rest.
+    const button = chooser.locator(node(room));
+    let last = '';
+    await expect
+      .poll(async () => {
+        const box = await button.boundingBox();
+        const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
+        const still = now !== '' && now === last && box!.x >= 0 && box!.x + box!.width <= 1280;
+        last = now;
+        return still;
+      }, { interval: 100 })
+      .toBe(true);
     await page.screenshot({ path: screenshotPath(`fish-room-Zorvek-${room}`) });
-    await chooser.locator(node(room)).click();
+    await button.click();
     await page.locator(node(fish.icon)).waitFor({ state: 'visible', timeout: 20_000 });
     return gameText(page, fish.icon, 'lbl_room');
   }

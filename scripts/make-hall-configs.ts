@@ -152,6 +152,8 @@ interface HallTable {
   ports?: (kind: number) => { portReal: number; portTest: number };
   /** Games with an animated icon; these carry no version. */
   spineIcons?: number[];
+  /** Kinds under which this table lists another game than the catalogue's. */
+  ownGames?: Record<number, readonly [title: string, icon: string]>;
   loginSpares: number;
   bundleSpares: string[];
   extraAddresses: string[];
@@ -204,6 +206,8 @@ const HALLS: HallTable[] = [
     order: zorvekOrder,
     marks: (key) => ({ isnew: !ZORVEK_NOT_NEW.includes(key) }),
     ports: (kind) => ({ portReal: kind, portTest: kind + 1 }),
+    // Its 15500 is another game than the portrait one the other tables list under that kind.
+    ownGames: { 15500: ['Emerald Tiger Reels', 'emerald_tiger'] },
     loginSpares: 5, bundleSpares: ['bundleIpOld', ...spareKeys('bundleIp', 6)], extraAddresses: [], fishBetList: FISH_BETS,
   },
   {
@@ -230,7 +234,7 @@ const VERSION_CODE = 'L7QX2M9TR4KB8WZ3HN5DV6CP_1.1';
 
 function gameEntry(hall: HallTable, key: number, type: GameType, order: Map<number, number> | undefined): Record<string, unknown> {
   const kind = ZORVEK_ALIASES[key] ?? key;
-  const [title, icon] = CATALOGUE[kind];
+  const [title, icon] = hall.ownGames?.[kind] ?? CATALOGUE[kind];
   const spine = hall.spineIcons?.includes(key) ?? false;
   const entry: Record<string, unknown> = {
     kind,

@@ -97,18 +97,27 @@ export async function writeGameBundles(root: string, bundleDir: string, only?: r
   return Object.keys(versions).length;
 }
 
+/** Writes the game bundles after a build, and once when the dev server starts. */
 export function gameBundles(): Plugin {
   let root = process.cwd();
+  let serving = false;
+  const bundleDir = (): string => resolve(root, process.env.LOBBY_BUNDLE_DIR ?? 'bundles');
   return {
     name: 'game-bundles',
-    apply: 'build',
     configResolved(config) {
       root = config.root;
     },
     async closeBundle() {
-      const bundleDir = resolve(root, process.env.LOBBY_BUNDLE_DIR ?? 'bundles');
-      const count = await writeGameBundles(root, bundleDir);
-      this.info?.(`${count} game bundles in ${bundleDir}`);
+      if (serving) return;
+      const count = await writeGameBundles(root, bundleDir());
+      this.info?.(`${count} game bundles in ${bundleDir()}`);
+    },
+    configureServer(server) {
+      serving = true;
+      writeGameBundles(root, bundleDir()).then(
+        (count) => server.config.logger.info(`${count} game bundles in ${bundleDir()}`),
+        (error: unknown) => server.config.logger.error(`game bundles were not built: ${error instanceof Error ? error.message : String(error)}`),
+      );
     },
   };
 }

@@ -1,5 +1,6 @@
 import { addLogSink, logger } from '../src/engine/log';
-import { widenThreadPool } from './lobby/passwords';
+import { openFileLimit } from './limits/fileLimit';
+import { relaunchWithThreadPool } from './relaunch';
 import { readSettings, SettingError } from './settings';
 import { startServers } from './startServers';
 
@@ -8,7 +9,6 @@ import { startServers } from './startServers';
 addLogSink((level, line) => (level === 'error' ? console.error(line) : level === 'warn' ? console.warn(line) : console.log(line)));
 
 async function main(): Promise<void> {
-  widenThreadPool();
   const settings = readSettings();
   const servers = await startServers({
     port: settings.port,
@@ -25,6 +25,8 @@ async function main(): Promise<void> {
     defaultGames: settings.defaultGames,
     buyLink: settings.buyLink,
     supportLink: settings.supportLink,
+    sourceMaps: settings.sourceMaps,
+    limits: settings.limits,
     dev: process.argv.includes('--dev'),
     publishBuild: !process.argv.includes('--dev'),
   });
@@ -32,6 +34,9 @@ async function main(): Promise<void> {
   const out = process.stdout;
   out.write(`\nLobby running at ${servers.url}/  (listening on ${settings.host}:${servers.port})\n`);
   out.write(`Data folder: ${settings.dataDir}\n`);
+  const files = openFileLimit();
+  out.write(`Password checks on ${process.env.UV_THREADPOOL_SIZE ?? '4 (the default)'} threads; open file limit ` +
+    `${files ? `${files.soft} (hard ${files.hard})` : 'unknown'}; at most ${servers.lobby.limits.connectionsPerAddress} connections per address\n`);
   if (seed.seeded) {
     // Shown once, when the demo accounts are made, for the developer at this console.
     out.write(`Demo accounts created, password "${seed.password}": ${seed.accounts.map((a) => a.account + (a.frozen ? ' (frozen)' : '')).join(', ')}\n`);
@@ -47,7 +52,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
+if (!relaunchWithThreadPool()) main().catch((error: unknown) => {
   logger('main').error(error instanceof SettingError ? `Setting error: ${error.message}` : error);
   process.exit(1);
 });

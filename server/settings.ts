@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_LIMITS, type LimitOverrides } from './limits/limits';
 import { DEFAULT_SCRYPT_COST } from './lobby/passwords';
 import { DEFAULT_DEMO_PASSWORD } from './lobby/seed';
 
@@ -21,6 +22,8 @@ export interface Settings {
   defaultGames?: string[];
   buyLink: string;
   supportLink: string;
+  sourceMaps: boolean;
+  limits: LimitOverrides;
 }
 
 type Env = Record<string, string | undefined>;
@@ -58,6 +61,54 @@ function gameList(env: Env, name: string): string[] | undefined {
   return keys;
 }
 
+function flag(env: Env, name: string): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '' || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new SettingError(`${name} must be 0 or 1`);
+}
+
+function originList(env: Env, name: string): string[] {
+  const raw = env[name]?.trim();
+  if (!raw) return [];
+  const origins = raw.split(',').map((origin) => origin.trim()).filter(Boolean);
+  for (const origin of origins) {
+    if (origin === '*') continue;
+    let url: URL | undefined;
+    try {
+      url = new URL(origin);
+    } catch {
+      url = undefined;
+    }
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== origin) {
+      throw new SettingError(`${name} must be "*" or a comma-separated list of origins such as https://games.example.com`);
+    }
+  }
+  return origins;
+}
+
+function limitSettings(env: Env): LimitOverrides {
+  const d = DEFAULT_LIMITS;
+  const login = d.login;
+  const addressFailures = integer(env, 'LOBBY_ADDRESS_LOGIN_FAILURES', login.addressFailures.burst, 1, 1_000_000);
+  return {
+    requests: {
+      burst: integer(env, 'LOBBY_REQUEST_BURST', d.requests.getRankList.burst, 1, 1_000_000),
+      perSecond: integer(env, 'LOBBY_REQUESTS_PER_SECOND', d.requests.getRankList.perSecond, 1, 1_000_000),
+    },
+    refusalsBeforeDisconnect: integer(env, 'LOBBY_REFUSALS_BEFORE_DISCONNECT', d.refusalsBeforeDisconnect, 1, 1_000_000),
+    login: {
+      freeFailures: integer(env, 'LOBBY_LOGIN_FREE_FAILURES', login.freeFailures, 0, 1000),
+      lockAfterFailures: integer(env, 'LOBBY_LOGIN_LOCK_FAILURES', login.lockAfterFailures, 1, 1000),
+      lockMs: integer(env, 'LOBBY_LOGIN_LOCK_MS', login.lockMs, 0, 86_400_000),
+      addressFailures: { burst: addressFailures, perSecond: addressFailures / (10 * 60) },
+    },
+    connectionsPerAddress: integer(env, 'LOBBY_CONNECTIONS_PER_ADDRESS', d.connectionsPerAddress, 1, 1_000_000),
+    loginDeadlineMs: integer(env, 'LOBBY_LOGIN_DEADLINE_MS', d.loginDeadlineMs, 1000, 86_400_000),
+    allowedOrigins: originList(env, 'LOBBY_ALLOWED_ORIGINS'),
+  };
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const path = (name: string, fallback: string): string => resolve(REPO_ROOT, env[name] || fallback);
   return {
@@ -75,5 +126,7 @@ export function readSettings(env: Env = process.env): Settings {
     defaultGames: gameList(env, 'LOBBY_DEFAULT_GAMES'),
     buyLink: httpUrl(env, 'LOBBY_BUY_LINK', false) ?? '',
     supportLink: httpUrl(env, 'LOBBY_SUPPORT_LINK', false) ?? '',
+    sourceMaps: flag(env, 'LOBBY_SOURCE_MAPS'),
+    limits: limitSettings(env),
   };
 }

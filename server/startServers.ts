@@ -20,6 +20,8 @@ export interface ServersOptions extends Omit<LobbyServerOptions, 'httpServer'> {
   bundleUrl?: string;
   /** Serve the app from sources through Vite instead of from `distDir`. */
   dev?: boolean;
+  /** Serve the built app's source maps. */
+  sourceMaps?: boolean;
   /** The lobby update server's folder; `lobby-updates` in the data folder by default. */
   updatesDir?: string;
   /** The folder holding the publishing key; the data folder by default. Builds carry the public half of the key in `data/`. */
@@ -60,6 +62,7 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
     hallDir: options.dev ? join(REPO_ROOT, 'src', 'hall') : undefined,
     loginUrl: options.loginUrl,
     bundleUrl: options.bundleUrl,
+    sourceMaps: options.sourceMaps,
     fallback: dev && ((req, res) => dev.middlewares(req, res, () => res.writeHead(404).end())),
   });
   const updatesDir = options.updatesDir ?? updatesDirOf(options.dataDir);

@@ -99,10 +99,20 @@ export async function loggedIn(page: Page): Promise<void> {
 /** Logs in and, in the hall that opens it, confirms the download-address alert, so the lobby is free. */
 export async function enterLobby(page: Page, hall: HallCase, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   await logIn(page, account, password);
+  if (hall.notices === 'dialog') await closeNoticesOfLogin(page);
   if (!hall.downloadAlert) return;
   const alert = page.locator(node('dialog_msgAlert'));
   await alert.locator(node('btn_ok')).click();
   await alert.waitFor({ state: 'hidden' });
+}
+
+/** The notices a login brings (they follow the login result at once) open the Ombrel notice dialog; it is closed to free the lobby. */
+async function closeNoticesOfLogin(page: Page): Promise<void> {
+  const notices = page.locator(node('dialog_Notice'));
+  const shown = await notices.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false);
+  if (!shown) return;
+  await notices.locator(node('btn_close')).click();
+  await notices.waitFor({ state: 'hidden' });
 }
 
 export interface FrameValues {

@@ -2,18 +2,19 @@ import type { Node as EngineNode } from '../../src/engine';
 import { lobbyGlobals, type BundleScriptContext, type EngineModule, type GameData, type NodeKit } from './contract';
 import { takeLobbyNetWork } from './handoff';
 import { betStepsInCredits, shownBalance, shownCredits, storeBalance } from './money';
-import { RoundClient, type RoundReply, type RoundRequest } from './rounds';
+import type { GameRoundRequest, RoundOutcome } from '../../src/protocol/lobbyProtocol';
+import { RoundClient, type RoundReply } from './rounds';
 
 /** What a template adds to the common game screen. */
 export interface GameTemplateView {
   /** Builds the template's play area inside `area` (its box is set). */
   build(area: EngineNode, ui: GameUi): void;
   /** Shows a played round; returns the line for the result label. */
-  show(outcome: Record<string, unknown>, win: number, bet: number): string;
+  show(outcome: RoundOutcome, win: number, bet: number): string;
   /** The configured bet steps this template plays with. */
   betSteps(): number[] | undefined;
   /** Extra fields of a round request. */
-  request?(): Partial<RoundRequest>;
+  request?(): Partial<GameRoundRequest>;
   /** A line under the title (the fish room). */
   info?(): string;
 }
@@ -27,6 +28,8 @@ export interface GameUi {
 
 const LOBBY_SCENE_FALLBACK = 'LobbyMain_Tavrin';
 export const NO_CONNECTION_TEXT = 'No lobby connection: please go back to the lobby';
+/** A reply for another template than the game's own: shown, nothing else changes on the screen. */
+export const OTHER_GAME_RESULT_TEXT = 'The server sent the result of another game';
 
 export function readGameData(context: BundleScriptContext): GameData {
   const text = context.readText('game.json');
@@ -92,15 +95,16 @@ function defineGameComponent(engine: EngineModule) {
       kit.makeSprite('bg', root, kit.panelFrame(1280, 720, { fill: '#0b1e2d', fill2: '#050d14', radius: 0 }), { width: 1280, height: 720 });
       const frame = kit.makeNode('frame', root, { width, height });
       kit.makeSprite('panel', frame, kit.panelFrame(width, height, { fill: '#16405a', fill2: '#0a1f2e', border: '#e0b84c', radius: 18 }), { width, height });
-      this.ui.label('lbl_title', frame, this.data.title, { x: 0, y: top - 50, width: width - 240, height: 56 }, 38);
+      // Portrait: the title goes under the back button, and the lines below it stack in one column.
+      this.ui.label('lbl_title', frame, this.data.title, { x: 0, y: top - (portrait ? 105 : 50), width: width - (portrait ? 40 : 240), height: 56 }, portrait ? 32 : 38);
       const info = this.view.info?.();
-      if (info !== undefined) this.ui.label('lbl_room', frame, info, { x: 0, y: top - 100, width: width - 40, height: 36 }, 22);
+      if (info !== undefined) this.ui.label('lbl_room', frame, info, { x: 0, y: top - (portrait ? 140 : 100), width: width - 40, height: 36 }, 22);
       const player = lobbyGlobals().playerInfo;
       const columns = portrait ? [0, 0] : [-300, 300];
-      const rows = portrait ? [top - 140, top - 180] : [top - 150, top - 150];
+      const rows = portrait ? [top - 175, top - 210] : [top - 150, top - 150];
       this.ui.label('lbl_player', frame, `ID ${String(player?.playerId ?? '-')}`, { x: columns[0], y: rows[0], width: 360, height: 36 }, 26);
       this.lbl_balance = this.label('lbl_balance', frame, shownBalance(), { x: columns[1], y: rows[1], width: 360, height: 40 }, 32);
-      const area = kit.makeNode('node_play', frame, { x: 0, y: portrait ? 20 : 30, width: width - 60, height: portrait ? 260 : 300 });
+      const area = kit.makeNode('node_play', frame, { x: 0, y: portrait ? 5 : 30, width: width - 60, height: portrait ? 230 : 300 });
       this.view.build(area, this.ui);
       this.lbl_result = this.label('lbl_result', frame, '', { x: 0, y: portrait ? -150 : -160, width: width - 40, height: 40 }, 26);
       const betY = portrait ? -215 : -255;
@@ -158,7 +162,7 @@ function defineGameComponent(engine: EngineModule) {
 
     private play(): void {
       if (!this.rounds || this.rounds.busy) return;
-      const request: RoundRequest = { kind: this.data.kind, bet: this.steps[this.stepIndex], ...this.view.request?.() };
+      const request: GameRoundRequest = { kind: this.data.kind, bet: this.steps[this.stepIndex], ...this.view.request?.() };
       if (!this.rounds.play(request)) {
         this.lbl_result.string = NO_CONNECTION_TEXT;
         return;

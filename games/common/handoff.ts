@@ -15,9 +15,9 @@ function isNetWork(value: unknown): value is HandedOverNetWork {
  */
 export function takeLobbyNetWork(kind: number): { slot: string; netWork: HandedOverNetWork } | null {
   const globals = lobbyGlobals();
-  for (const slot of slotNamesFor(kind)) {
-    const held = globals[slot];
-    if (isNetWork(held)) return { slot, netWork: held };
-  }
-  return null;
+  const held = slotNamesFor(kind)
+    .map((slot) => ({ slot, netWork: globals[slot] }))
+    .filter((entry): entry is { slot: string; netWork: HandedOverNetWork } => isNetWork(entry.netWork));
+  // A closed connection left in a slot by an earlier game is no use when an open one is there.
+  return held.find((entry) => entry.netWork.socket?.connected) ?? held[0] ?? null;
 }

@@ -10,10 +10,10 @@ function rate(): number {
 
 const keepsDivided = (): boolean => lobbyGlobals().hallName === DIVIDED_HALL;
 
-/** The balance as the lobby shows it, from the player record. */
+/** The balance as the lobby shows it, from the player record: the divided hall prints its number as it is. */
 export function shownBalance(): string {
   const coin = Number(lobbyGlobals().playerInfo?.playerCoin ?? 0);
-  return (keepsDivided() ? coin : coin / rate()).toFixed(2);
+  return keepsDivided() ? String(coin) : (coin / rate()).toFixed(2);
 }
 
 /** Credits as an amount with two decimals. */

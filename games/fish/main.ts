@@ -1,7 +1,7 @@
 import type { Node } from '../../src/engine';
 import type { BundleScriptContext } from '../common/contract';
 import { lobbyGlobals } from '../common/contract';
-import { registerGameScene } from '../common/GameScene';
+import { OTHER_GAME_RESULT_TEXT, registerGameScene } from '../common/GameScene';
 import { shownCredits } from '../common/money';
 
 /** The room the lobby's fish-room chooser started the game for. */
@@ -22,6 +22,7 @@ export function setup(context: BundleScriptContext): void {
         target = ui.label('lbl_fish', area, 'Aim and fire', { x: 0, y: 0, width: area.width - 40, height: 60 }, 36);
       },
       show(outcome, win) {
+        if (outcome.template !== 'fish') return OTHER_GAME_RESULT_TEXT;
         const fish = String(outcome.fish ?? 'fish');
         const caught = outcome.caught === true;
         if (target) target.getComponent(ui.engine.Label)!.string = `${fish} x${String(outcome.multiplier ?? '')}`;

@@ -1,7 +1,7 @@
 import type { Node } from '../../src/engine';
 import type { BundleScriptContext } from '../common/contract';
 import { lobbyGlobals } from '../common/contract';
-import { registerGameScene } from '../common/GameScene';
+import { OTHER_GAME_RESULT_TEXT, registerGameScene } from '../common/GameScene';
 import { shownCredits } from '../common/money';
 
 const NUMBERS = 40;
@@ -42,6 +42,7 @@ export function setup(context: BundleScriptContext): void {
         paint();
       },
       show(outcome, win) {
+        if (outcome.template !== 'keno') return OTHER_GAME_RESULT_TEXT;
         const drawn = Array.isArray(outcome.drawn) ? (outcome.drawn as number[]) : [];
         if (picks.length === 0 && Array.isArray(outcome.picks)) picks.push(...(outcome.picks as number[]));
         paint(drawn);

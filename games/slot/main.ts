@@ -1,7 +1,7 @@
 import type { Node } from '../../src/engine';
 import type { BundleScriptContext } from '../common/contract';
 import { lobbyGlobals } from '../common/contract';
-import { registerGameScene } from '../common/GameScene';
+import { OTHER_GAME_RESULT_TEXT, registerGameScene } from '../common/GameScene';
 import { shownCredits } from '../common/money';
 
 const SYMBOL_TEXT: Record<string, string> = { cherry: 'CHERRY', bell: 'BELL', star: 'STAR', gem: 'GEM', seven: '7' };
@@ -21,6 +21,7 @@ export function setup(context: BundleScriptContext): void {
         }
       },
       show(outcome, win) {
+        if (outcome.template !== 'slot') return OTHER_GAME_RESULT_TEXT;
         const names = Array.isArray(outcome.reels) ? (outcome.reels as string[]) : [];
         reels.forEach((reel, i) => (reel.getComponent(ui.engine.Label)!.string = SYMBOL_TEXT[names[i]] ?? '?'));
         return win > 0 ? `Win ${shownCredits(win)}` : 'No win';

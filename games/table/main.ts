@@ -1,7 +1,7 @@
 import type { Node } from '../../src/engine';
 import type { BundleScriptContext } from '../common/contract';
 import { lobbyGlobals } from '../common/contract';
-import { registerGameScene } from '../common/GameScene';
+import { OTHER_GAME_RESULT_TEXT, registerGameScene } from '../common/GameScene';
 import { shownCredits } from '../common/money';
 
 const RANKS = ['', 'A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
@@ -20,6 +20,7 @@ export function setup(context: BundleScriptContext): void {
         });
       },
       show(outcome, win, bet) {
+        if (outcome.template !== 'table') return OTHER_GAME_RESULT_TEXT;
         const values = [Number(outcome.player), Number(outcome.dealer)];
         cards.forEach((card, i) => (card.getComponent(ui.engine.Label)!.string = RANKS[values[i]] ?? '?'));
         return win > bet ? `You win ${shownCredits(win)}` : win === bet ? 'A tie: the bet comes back' : 'The dealer wins';

@@ -1,6 +1,7 @@
 import { Lobby, type LobbyOptions } from '../lobby/Lobby';
 import type { Account } from '../lobby/AccountStore';
 import type { ControlRequest } from '../lobby/ControlChannel';
+import { ledgerMismatches } from '../lobby/ledgerCheck';
 import { join } from 'node:path';
 import { bumpGameVersion } from '../games/bundleFolder';
 import { REPO_ROOT } from '../settings';
@@ -17,6 +18,7 @@ export const USAGE = `Usage: npm run lobby-admin -- <command>
   deny <account> <kind>...            hide these games from the account
   tickets <account> <wheel> <bag>     set the account's wheel and bag tickets
   show <account>                      balance, tickets and state of an account
+  check                               every balance against the sum of its ledger rows (exit 3 on a mismatch)
   bump-game <path>                    raise a game bundle's version, so native clients download it again
 ${PUBLISH_USAGE}
 
@@ -38,6 +40,9 @@ export interface AdminOptions extends LobbyOptions {
 
 export class UsageError extends Error {}
 class CommandError extends Error {}
+/** A check that ran and found a fault: its own exit code, so scripts tell it from a failed command. */
+class CheckFailed extends Error {}
+export const CHECK_FAILED = 3;
 
 const CREDITS = /^-?\d{1,15}$/;
 const COUNT = /^\d{1,6}$/;
@@ -60,6 +65,10 @@ export async function runAdmin(args: string[], options: AdminOptions, io: AdminI
     await COMMANDS[command](lobby, rest, io, options);
     return 0;
   } catch (error) {
+    if (error instanceof CheckFailed) {
+      io.err(error.message);
+      return CHECK_FAILED;
+    }
     if (error instanceof UsageError) {
       io.err(`${error.message}\n\n${USAGE}`);
       return 2;
@@ -153,6 +162,17 @@ const COMMANDS: Record<string, Command> = {
     const account = accountOf(lobby, rest[0]);
     lobby.accounts.setTickets(account.id, Number(rest[1]), Number(rest[2]));
     io.out(`${account.account} now has ${rest[1]} wheel and ${rest[2]} bag tickets (seen from the next login).`);
+  },
+
+  check: (lobby, _rest, io) => {
+    const mismatches = ledgerMismatches(lobby.db);
+    const accounts = lobby.accounts.names().length;
+    if (mismatches.length === 0) {
+      io.out(`Ledger check passed: all ${accounts} balances equal the sums of their ledger rows.`);
+      return;
+    }
+    throw new CheckFailed([`Ledger check FAILED for ${mismatches.length} of ${accounts} accounts:`,
+      ...mismatches.map((m) => `  ${m.account} (player id ${m.id}): balance ${m.balance}, ledger rows sum to ${m.ledger}`)].join('\n'));
   },
 
   show: (lobby, rest, io) => {

@@ -1,32 +1,22 @@
 import type { Lobby } from '../lobby/Lobby';
 import { readInt, type Fields } from '../lobby/payload';
 import type { Random } from '../lobby/random';
-import { drawRound, readKenoPicks, type RoundOutcome } from './RoundRules';
+import type { GameRoundData, GameRoundRequest } from '../lobby/protocol';
+import { drawRound, readKenoPicks } from './RoundRules';
 import { templateOf } from './templates';
 
 /** The largest bet taken, so no win can overflow a balance. */
 export const MAX_BET = 1_000_000_000;
 
-export interface RoundRequest {
-  kind: number;
-  bet: number;
-  picks?: number[];
-}
-
-export interface PlayedRound {
-  kind: number;
-  bet: number;
-  win: number;
-  /** The balance after the bet and the win. */
-  score: number;
+/** A round as booked: what the game is told, and the pool after the bet's share. */
+export interface PlayedRound extends GameRoundData {
   pool: number;
-  outcome: RoundOutcome;
 }
 
 /** A round the server will not play; the message goes to the player and nothing is booked. */
 export class RoundRefusal extends Error {}
 
-export function readRoundRequest(fields: Fields): RoundRequest {
+export function readRoundRequest(fields: Fields): GameRoundRequest {
   const kind = readInt(fields.kind);
   if (kind === undefined) throw new RoundRefusal('The round names no game');
   const bet = fields.bet;
@@ -45,7 +35,7 @@ export function readRoundRequest(fields: Fields): RoundRequest {
 export class GameRounds {
   constructor(private readonly lobby: Lobby, private readonly random: Random) {}
 
-  play(accountId: number, request: RoundRequest): PlayedRound {
+  play(accountId: number, request: GameRoundRequest): PlayedRound {
     const game = this.lobby.access.games(accountId).find((entry) => entry.kind === request.kind);
     if (!game) throw new RoundRefusal('This game is not open for your account');
     const template = templateOf(game);

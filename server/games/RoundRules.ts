@@ -1,13 +1,8 @@
+import type { RoundOutcome } from '../lobby/protocol';
 import { drawIndex, type Random } from '../lobby/random';
 import type { GameTemplate } from './templates';
 
-/** What a round drew, for the game to show; the win is the server's, in credits. */
-export type RoundOutcome =
-  | { template: 'slot'; reels: string[] }
-  | { template: 'fish'; fish: string; multiplier: number; caught: boolean }
-  | { template: 'table'; player: number; dealer: number }
-  | { template: 'keno'; picks: number[]; drawn: number[]; hits: number };
-
+/** What a round drew, for the game to show, and the win, the server's, in credits. */
 export interface RoundDraw {
   outcome: RoundOutcome;
   /** Credits paid back for the bet, 0 for a loss. */

@@ -34,8 +34,9 @@ function play(socket: Client, fields: unknown): Promise<RoundReply> {
   return reply;
 }
 
+// What the rounds booked; the account's opening balance is a ledger row of its own before them.
 const booked = (accountId: number) => ({
-  ledger: lobby.server.lobby.db.prepare('SELECT delta, balance, reason FROM ledger WHERE account_id = ? ORDER BY id').all(accountId),
+  ledger: lobby.server.lobby.db.prepare("SELECT delta, balance, reason FROM ledger WHERE account_id = ? AND reason <> 'opening' ORDER BY id").all(accountId),
   bets: lobby.server.lobby.db.prepare('SELECT amount FROM bets WHERE account_id = ?').all(accountId),
   balance: lobby.server.lobby.wallet.balance(accountId),
 });
@@ -94,7 +95,7 @@ describe('game rounds', () => {
     const socket = await connectClient(lobby.url);
     try {
       expect(await play(socket, { kind: 16200, bet: 10 })).toEqual({ Result: 0, msg: 'Please log in first' });
-      expect(lobby.server.lobby.db.prepare('SELECT COUNT(*) AS n FROM ledger').get()).toEqual({ n: 0 });
+      expect(lobby.server.lobby.db.prepare("SELECT COUNT(*) AS n FROM ledger WHERE reason <> 'opening'").get()).toEqual({ n: 0 });
     } finally {
       socket.disconnect();
     }

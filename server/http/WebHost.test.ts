@@ -1,10 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { createServer, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ManualClock } from '../lobby/Clock';
 import { startServers, type RunningServers } from '../startServers';
+import { contentSecurityPolicy } from './securityHeaders';
+import { createWebHost } from './WebHost';
 import { connectClient, login, TEST_PASSWORD } from '../testing/lobbyHarness';
 
 interface Reply {
@@ -15,6 +18,7 @@ interface Reply {
 
 let root: string;
 let servers: RunningServers;
+let site: { distDir: string; bundleDir: string };
 
 const HALL_CONFIG = {
   loginIp: 'ws://old.example:1', loginIp1: 'ws://old.example:1', loginIp_http: 'ws://old.example:1', loginIp_https: 'wss://old.example:1',
@@ -30,6 +34,7 @@ function makeSite(): { distDir: string; bundleDir: string } {
     'dist/index.html': '<!doctype html><title>Lobby</title>',
     'dist/assets/index-AbCdEf12.js': 'export {};',
     'dist/assets/index-AbCdEf12.css': 'body{}',
+    'dist/assets/index-AbCdEf12.js.map': '{"sources":["../src/main.ts"]}',
     'dist/res/hall/hall_tavrin/configuration/Configuration.json': JSON.stringify(HALL_CONFIG),
     'dist/res/hall/hall_zorvek/configuration/Configuration.json': '{ broken',
     'dist/res/hall/hall_tavrin/head/1.png': 'png',
@@ -63,7 +68,7 @@ function get(port: number, path: string, headers: Record<string, string> = {}, m
 }
 
 beforeAll(async () => {
-  const site = makeSite();
+  site = makeSite();
   servers = await startServers({
     port: 0, host: '127.0.0.1', ...site, dataDir: join(root, 'data'), clock: new ManualClock(), demo: false, passwordCost: 10,
     poolIntervalMs: 0, hallRoots: [],
@@ -107,6 +112,37 @@ describe('static host', () => {
     const reply = await get(servers.port, path);
     expect(reply.status).toBe(404);
     expect(reply.body).not.toContain('top secret');
+  });
+
+  it('keeps source maps out unless asked for', async () => {
+    expect((await get(servers.port, '/assets/index-AbCdEf12.js.map')).status).toBe(404);
+    const host = createWebHost({ ...site, sourceMaps: true });
+    const withMaps = createServer(host);
+    await new Promise<void>((resolve) => withMaps.listen(0, '127.0.0.1', resolve));
+    try {
+      expect((await get((withMaps.address() as AddressInfo).port, '/assets/index-AbCdEf12.js.map')).status).toBe(200);
+    } finally {
+      withMaps.close();
+    }
+  });
+
+  it.each(['/', '/assets/index-AbCdEf12.js', '/nothing-here.js', '/native24/remote/GameVersion.json'])(
+    'sends %s with the content, frame and referrer policies', async (path) => {
+      const { headers } = await get(servers.port, path);
+      const policy = String(headers['content-security-policy']);
+      const directive = (name: string): string[] => policy.split('; ').find((entry) => entry.startsWith(`${name} `))?.split(' ').slice(1) ?? [];
+      expect(directive('script-src')).toEqual(["'self'", 'blob:']);
+      expect(directive('style-src')).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]);
+      expect(directive('frame-ancestors')).toEqual(["'self'"]);
+      expect(directive('object-src')).toEqual(["'none'"]);
+      expect(policy).not.toContain('unsafe');
+      expect(headers['referrer-policy']).toBe('same-origin');
+    });
+
+  it('allows what the other login and bundle servers serve', () => {
+    const policy = contentSecurityPolicy({ servers: ['wss://login.example:9000', 'https://cdn.example/native24/remote/'] });
+    expect(policy).toContain("connect-src 'self' https://login.example:9000 wss://login.example:9000 https://cdn.example wss://cdn.example");
+    expect(policy).toContain("img-src 'self' data: blob: https://login.example:9000");
   });
 
   it('allows only reading methods', async () => {

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { logger } from '../../src/engine/log';
 import { addressesFor, BUNDLE_PATH, HALL_CONFIG_PATH, requestOrigin, rewriteHallConfig } from './hallConfig';
+import { applySecurityHeaders, contentSecurityPolicy, securityHeaders } from './securityHeaders';
 import { cachePolicyOf, fileStats, resolveInside, sendBody, sendFile, sendText } from './staticFiles';
 
 export interface WebHostOptions {
@@ -16,6 +17,8 @@ export interface WebHostOptions {
   bundleUrl?: string;
   /** Serves the web app instead of `distDir` (the dev server). */
   fallback?: (req: IncomingMessage, res: ServerResponse) => void;
+  /** Serve the built app's source maps (`*.map`); they are left out by default. */
+  sourceMaps?: boolean;
 }
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -26,6 +29,8 @@ const log = logger('web');
 export function createWebHost(options: WebHostOptions): RequestHandler {
   const hallDir = options.hallDir ?? join(options.distDir, 'res', 'hall');
   const notFound = (_req: IncomingMessage, res: ServerResponse): void => sendText(res, 404, 'Not found');
+  const headers = securityHeaders(options.fallback ? undefined
+    : contentSecurityPolicy({ servers: [options.loginUrl, options.bundleUrl].filter((url): url is string => url !== undefined) }));
 
   const serveHallConfig = (req: IncomingMessage, res: ServerResponse, folder: string): void => {
     const origin = requestOrigin(req);
@@ -53,6 +58,7 @@ export function createWebHost(options: WebHostOptions): RequestHandler {
 
   return (req, res) => {
     try {
+      applySecurityHeaders(res, headers);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
       const urlPath = (req.url ?? '/').split('?')[0];
       const config = HALL_CONFIG_PATH.exec(urlPath);
@@ -62,6 +68,7 @@ export function createWebHost(options: WebHostOptions): RequestHandler {
       if (urlPath === '/' && !fileStats(join(options.distDir, 'index.html'))) {
         return sendText(res, 503, 'The web app is not built yet: run "npm run build" (npm start does it first).');
       }
+      if (urlPath.endsWith('.map') && !options.sourceMaps) return notFound(req, res);
       serveFrom(req, res, options.distDir, urlPath === '/' ? 'index.html' : urlPath, urlPath);
     } catch (error) {
       log.error('request failed:', error);

@@ -72,6 +72,11 @@ export class AccountStore {
         bag_ticket, created) VALUES (@id, @account, @account, @salt, @hash, @cost, @frozen, @score, @giftTicket, @bagTicket, @now)`)
         .run({ id, account: input.account, salt: hash.salt, hash: hash.hash, cost: hash.cost, frozen: input.frozen ? 1 : 0,
           score: input.score ?? 0, giftTicket: input.giftTicket ?? 0, bagTicket: input.bagTicket ?? 0, now });
+      // An opening balance is booked like any credit, so every balance is the sum of its ledger rows.
+      if (input.score) {
+        this.db.prepare("INSERT INTO ledger (account_id, delta, balance, reason, time) VALUES (?, ?, ?, 'opening', ?)")
+          .run(id, input.score, input.score, now);
+      }
       return id;
     }).immediate();
     return this.byId(id) as Account;

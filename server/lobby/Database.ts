@@ -80,6 +80,24 @@ const MIGRATIONS: string[] = [
      key TEXT PRIMARY KEY,
      value INTEGER NOT NULL
    );`,
+  // Read-message ids once per account instead of a row per request; the old rows are folded in.
+  `CREATE TABLE read_messages (
+     account_id INTEGER NOT NULL REFERENCES accounts(id),
+     message_id INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     PRIMARY KEY (account_id, message_id)
+   ) WITHOUT ROWID;
+   CREATE INDEX read_messages_age ON read_messages(account_id, time);
+   INSERT OR IGNORE INTO read_messages (account_id, message_id, time)
+     SELECT c.account_id, j.value, MAX(c.time) FROM char_log c, json_each(CASE WHEN json_valid(c.ids) THEN c.ids ELSE '[]' END) j
+     WHERE j.type = 'integer' GROUP BY c.account_id, j.value;
+   DROP TABLE char_log;`,
+  // Balances written before every credit went through the ledger (the first demo seeds): the
+  // difference is booked once as the account's opening row, dated at its creation.
+  `INSERT INTO ledger (account_id, delta, balance, reason, time)
+     SELECT a.id, a.score - COALESCE(s.total, 0), a.score - COALESCE(s.total, 0), 'opening', a.created
+     FROM accounts a LEFT JOIN (SELECT account_id, SUM(delta) AS total FROM ledger GROUP BY account_id) s ON s.account_id = a.id
+     WHERE a.score <> COALESCE(s.total, 0);`,
 ];
 
 /** Creates the data folder (owner only) when missing. */
@@ -103,7 +121,26 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Compiles each SQL text once: the services prepare their statements where they use them, and
+ * SQLite's compile costs more than most of the lobby's queries. No code here changes a statement's
+ * mode (pluck, raw, expand), which a shared statement would carry to its next user.
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Sqlite.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (!statement) {
+      statement = compile(source);
+      cache.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 function migrate(db: Db): void {

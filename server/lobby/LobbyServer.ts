@@ -2,11 +2,18 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { logger } from '../../src/engine/log';
+import { capConnections } from '../limits/connectionCap';
+import { openFileLimit } from '../limits/fileLimit';
+import { limitsWith, type LimitOverrides, type LobbyLimits } from '../limits/limits';
+import { LoginGuard } from '../limits/LoginGuard';
+import { originAllowed } from '../limits/origins';
+import { AccountBudgets } from '../limits/RequestBudget';
 import { ControlChannel, controlKey, type ControlRequest } from './ControlChannel';
 import { Lobby, type LobbyOptions } from './Lobby';
 import { LobbySession, type LobbySocket, type SessionHost } from './LobbySession';
 import { LoginService } from './LoginService';
 import type { ServerEvents } from './protocol';
+import { ReadMessages } from './ReadMessages';
 import { seedDemo, type SeedReport } from './seed';
 
 export interface LobbyServerOptions extends LobbyOptions {
@@ -23,6 +30,10 @@ export interface LobbyServerOptions extends LobbyOptions {
   /** How often finished ranking periods and cash-back days are paid (default every minute). */
   settleIntervalMs?: number;
   loginAttemptsPerMinute?: number;
+  /** Request budgets, login and connection limits; the defaults are in `server/limits/limits.ts`. */
+  limits?: LimitOverrides;
+  /** Socket.IO's heartbeat (25 s and 20 s by default): a client that misses it for both is gone. */
+  heartbeat?: { intervalMs: number; timeoutMs: number };
   /** Open the operator's control socket (default true). */
   control?: boolean;
   /** Another listener on the HTTP server answers other WebSocket upgrades (the dev server's), so leave them be. */
@@ -35,16 +46,21 @@ export interface RunningLobby {
   lobby: Lobby;
   io: Server;
   seed: SeedReport;
+  limits: LobbyLimits;
   /** Whether the operator's control socket is open. */
   controlPath: string | undefined;
   /** Grows the pool and pushes it to every open lobby; what the pool timer does. */
   growPool(credits: number): number;
+  /** The private-message ids the account has confirmed as read. */
+  readMessages(accountId: number): number[];
   /** Records a bet from a game and pushes the grown pool. */
   recordBet(accountId: number, amount: number): void;
   close(): Promise<void>;
 }
 
 const PLAYERS = 'players';
+const LATE_SWEEP_MS = 1000;
+const LIMIT_SWEEP_MS = 60_000;
 const log = logger('lobby');
 
 /** The Socket.IO side: sessions, the account-to-socket registry, pushes and timers. */
@@ -52,12 +68,25 @@ class LobbyHub implements SessionHost {
   readonly log = log;
   readonly login: LoginService;
   readonly attemptsPerMinute: number;
+  readonly guard: LoginGuard;
+  readonly accountBudgets: AccountBudgets;
+  readonly readMessages: ReadMessages;
   private readonly byAccount = new Map<number, Set<LobbySession>>();
+  private readonly boundTo = new Map<LobbySession, number>();
+  /** Connections that have not logged in yet, for the login deadline. */
+  private readonly waiting = new Set<LobbySession>();
 
-  constructor(readonly lobby: Lobby, readonly io: Server, options: LobbyServerOptions) {
-    this.login = new LoginService(lobby);
+  constructor(readonly lobby: Lobby, readonly io: Server, readonly limits: LobbyLimits, options: LobbyServerOptions) {
+    this.guard = new LoginGuard(limits.login);
+    this.login = new LoginService(lobby, this.guard);
+    this.accountBudgets = new AccountBudgets(limits);
+    this.readMessages = new ReadMessages(lobby.db, limits.charLogIdsPerAccount);
     this.attemptsPerMinute = options.loginAttemptsPerMinute ?? 5;
-    io.on('connection', (socket) => new LobbySession(socket as unknown as LobbySocket, this));
+    io.on('connection', (socket) => {
+      const session = new LobbySession(socket as unknown as LobbySocket, this);
+      this.waiting.add(session);
+      socket.on('disconnect', () => this.waiting.delete(session));
+    });
   }
 
   /**
@@ -66,20 +95,42 @@ class LobbyHub implements SessionHost {
    */
   bind(session: LobbySession, accountId: number): void {
     this.unbind(session);
+    this.waiting.delete(session);
     for (const older of this.byAccount.get(accountId) ?? []) {
       log.info(`player ${accountId} logged in elsewhere; closing the older lobby`);
       older.socket.emit('lineOutMsg', { msg: 'Your account has logged in elsewhere' });
       older.socket.disconnect(true);
     }
     this.byAccount.set(accountId, new Set([session]));
+    this.boundTo.set(session, accountId);
     void session.socket.join(PLAYERS);
   }
 
   unbind(session: LobbySession): void {
-    for (const [accountId, sessions] of this.byAccount) {
-      if (sessions.delete(session) && sessions.size === 0) this.byAccount.delete(accountId);
-    }
+    const accountId = this.boundTo.get(session);
+    if (accountId === undefined) return;
+    this.boundTo.delete(session);
+    const sessions = this.byAccount.get(accountId);
+    if (sessions?.delete(session) && sessions.size === 0) this.byAccount.delete(accountId);
     void session.socket.leave(PLAYERS);
+  }
+
+  /** Closes the connections that did not log in within the deadline; one log line per sweep. */
+  closeLate(now: number): void {
+    let closed = 0;
+    for (const session of this.waiting) {
+      if (now - session.connectedAt < this.limits.loginDeadlineMs) continue;
+      this.waiting.delete(session);
+      session.socket.disconnect(true);
+      closed += 1;
+    }
+    if (closed > 0) log.info(`closed ${closed} connection${closed === 1 ? '' : 's'} that did not log in within ${this.limits.loginDeadlineMs / 1000} s`);
+  }
+
+  /** Forgets limit state that has run out. */
+  sweep(now: number): void {
+    this.guard.sweep(now);
+    this.accountBudgets.sweep(now);
   }
 
   sessionsOf(accountId: number): LobbySession[] {
@@ -149,13 +200,28 @@ export async function startLobbyServer(options: LobbyServerOptions): Promise<Run
   const lobby = new Lobby(options);
   const own = options.httpServer === undefined;
   const http = options.httpServer ?? createServer((_req, res) => res.writeHead(404).end());
+  const limits = limitsWith(options.limits);
+  const fileLimit = openFileLimit();
+  capConnections(http, limits.connectionsPerAddress, fileLimit?.soft, log);
+  const refusedOrigins = new Set<string>();
   const io = new Server(http, {
-    // Logins carry their credentials in the payload, not in cookies, so any page may connect.
-    cors: { origin: '*' },
+    // Only the pages this server serves (and the configured origins) may open a lobby, so no other
+    // site can run logins from its visitors' browsers.
+    allowRequest: (req, callback) => {
+      const allowed = originAllowed(req, limits.allowedOrigins);
+      const origin = String(req.headers.origin).slice(0, 100);
+      if (!allowed && refusedOrigins.size < 100 && !refusedOrigins.has(origin)) {
+        refusedOrigins.add(origin);
+        log.warn(`refused lobby connections from the page origin ${origin}`);
+      }
+      callback(allowed ? null : 'origin not allowed', allowed);
+    },
+    ...(limits.allowedOrigins.length > 0 ? { cors: { origin: limits.allowedOrigins.includes('*') ? '*' : limits.allowedOrigins } } : {}),
     maxHttpBufferSize: 64 * 1024,
+    ...(options.heartbeat ? { pingInterval: options.heartbeat.intervalMs, pingTimeout: options.heartbeat.timeoutMs } : {}),
     destroyUpgrade: !options.otherUpgrades,
   });
-  const hub = new LobbyHub(lobby, io, options);
+  const hub = new LobbyHub(lobby, io, limits, options);
   const stoppers: Array<() => void> = [];
   let control: ControlChannel | undefined;
   try {
@@ -171,6 +237,8 @@ export async function startLobbyServer(options: LobbyServerOptions): Promise<Run
     const poolInterval = options.poolIntervalMs ?? 10_000;
     if (poolInterval > 0) stoppers.push(lobby.clock.every(poolInterval, () => guarded('pool', () => growPool(options.poolStep ?? 128))));
     stoppers.push(lobby.clock.every(options.settleIntervalMs ?? 60_000, () => guarded('settlement', () => lobby.settle())));
+    stoppers.push(lobby.clock.every(LATE_SWEEP_MS, () => guarded('login deadline', () => hub.closeLate(lobby.clock.now()))));
+    stoppers.push(lobby.clock.every(LIMIT_SWEEP_MS, () => guarded('limit sweep', () => hub.sweep(lobby.clock.now()))));
     if (own) await listen(http, options.port ?? 0, options.host ?? '127.0.0.1');
     const port = (http.address() as AddressInfo | null)?.port ?? options.port ?? 0;
     return {
@@ -179,8 +247,10 @@ export async function startLobbyServer(options: LobbyServerOptions): Promise<Run
       lobby,
       io,
       seed,
+      limits,
       controlPath: control?.path,
       growPool,
+      readMessages: (accountId) => hub.readMessages.ids(accountId),
       recordBet: (accountId, amount) => hub.pushPool(lobby.recordBet(accountId, amount)),
       close: async () => {
         for (const stop of stoppers) stop();

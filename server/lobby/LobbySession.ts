@@ -1,10 +1,14 @@
 import type { Socket } from 'socket.io';
 import type { Logger } from '../../src/engine/log';
+import { peerAddress } from '../limits/addresses';
+import type { BudgetedRequest, LobbyLimits } from '../limits/limits';
+import { RequestBudget, type AccountBudgets, type Verdict } from '../limits/RequestBudget';
 import { isAcceptablePassword, PASSWORD_RULE, type Account } from './AccountStore';
 import type { Lobby } from './Lobby';
 import type { LoginService } from './LoginService';
 import { readRoundRequest, RoundRefusal } from '../games/GameRounds';
 import { BAG, WHEEL } from './Promotions';
+import type { ReadMessages } from './ReadMessages';
 import { decodeFields, readInt, readText, type Fields } from './payload';
 import { dateText, LOGIN_FAILED, REQUESTS, type RequestEvent, type ServerEvents } from './protocol';
 
@@ -17,6 +21,9 @@ export interface SessionHost {
   readonly log: Logger;
   /** Login and password checks allowed per connection and minute. */
   readonly attemptsPerMinute: number;
+  readonly limits: LobbyLimits;
+  readonly accountBudgets: AccountBudgets;
+  readonly readMessages: ReadMessages;
   bind(session: LobbySession, accountId: number): void;
   /** Tells every open lobby the pool's new value. */
   pushPool(value: number): void;
@@ -27,6 +34,8 @@ export const AVATAR_COUNT = 12;
 const MAX_CHAT_IDS = 500;
 const NOT_LOGGED_IN = 'Please log in first';
 const BAD_REQUEST = 'The request could not be read';
+const OVER_BUDGET = 'Too many requests, please wait a moment';
+const REQUEST_NAMES: ReadonlySet<string> = new Set(REQUESTS);
 
 type Reply = { [E in keyof ServerEvents]: [E, ...Parameters<ServerEvents[E]>] }[keyof ServerEvents];
 
@@ -48,11 +57,17 @@ class Refusal extends Error {}
 /** One lobby connection: its login state and a handler per request. */
 export class LobbySession {
   accountId: number | undefined;
+  readonly address: string;
+  readonly connectedAt: number;
   private readonly attempts: number[] = [];
+  private readonly budget: RequestBudget;
 
   constructor(readonly socket: LobbySocket, private readonly host: SessionHost) {
+    this.address = peerAddress(socket.handshake.address);
+    this.connectedAt = host.lobby.clock.now();
+    this.budget = new RequestBudget(host.limits, host.accountBudgets);
     socket.onAny((event: string) => {
-      if (!(REQUESTS as readonly string[]).includes(event)) host.log.warn(`unknown event "${String(event).slice(0, 40)}" dropped`);
+      if (!REQUEST_NAMES.has(event) && this.admit('unknown')) host.log.warn(`unknown event "${String(event).slice(0, 40)}" dropped`);
     });
     for (const event of REQUESTS) socket.on(event, (payload: unknown) => void this.handle(event, payload));
     socket.on('disconnect', () => host.unbind(this));
@@ -64,7 +79,29 @@ export class LobbySession {
     (this.socket.emit as (event: string, ...args: unknown[]) => void)(event, ...args);
   }
 
+  /**
+   * Whether the request fits the connection's and the account's budgets. A burst over budget is
+   * logged once, when it starts; a connection that keeps on regardless is closed.
+   */
+  private admit(kind: BudgetedRequest): boolean {
+    return this.judge(this.budget.take(kind, this.accountId, this.host.lobby.clock.now()), `"${kind}" budget`);
+  }
+
+  private judge(verdict: Verdict, limit: string): boolean {
+    if (verdict === 'first') this.host.log.warn(`${this.who()} is over its ${limit}; its requests are refused until it slows down`);
+    if (verdict === 'exhausted') {
+      this.host.log.warn(`closing ${this.who()}: ${this.host.limits.refusalsBeforeDisconnect} requests refused in one burst`);
+      this.socket.disconnect(true);
+    }
+    return verdict === 'ok';
+  }
+
   private async handle(event: RequestEvent, payload: unknown): Promise<void> {
+    if (event !== 'login' && !this.admit(event)) {
+      const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
+      if (failure && this.socket.connected) this.send(failure(OVER_BUDGET));
+      return;
+    }
     try {
       await this.handlers[event](payload);
     } catch (error) {
@@ -105,11 +142,11 @@ export class LobbySession {
   private readonly handlers: Record<RequestEvent, (payload: unknown) => void | Promise<void>> = {
     login: async (payload) => {
       if (!this.takeAttempt()) {
-        this.host.log.warn(`login throttled on ${this.who()}`);
+        this.judge(this.budget.refuse(), 'login attempts');
         this.socket.emit('loginResult', { resultid: LOGIN_FAILED, msg: 'Too many attempts, please wait a minute' });
         return;
       }
-      const outcome = await this.host.login.login(payload, this.socket.id);
+      const outcome = await this.host.login.login(payload, this.socket.id, this.address);
       if (!this.socket.connected) return;
       if (!outcome.account) {
         this.host.log.info(`login refused (${outcome.result.resultid}) on ${this.who()}`);
@@ -197,8 +234,7 @@ export class LobbySession {
       const list = this.fields(payload).idList ?? [];
       const ids = Array.isArray(list) ? list.slice(0, MAX_CHAT_IDS).map(readInt) : [undefined];
       if (ids.some((id) => id === undefined)) throw new Refusal('idList must hold message ids');
-      this.host.lobby.db.prepare('INSERT INTO char_log (account_id, ids, time) VALUES (?, ?, ?)')
-        .run(account.id, JSON.stringify(ids), this.host.lobby.clock.now());
+      this.host.readMessages.record(account.id, ids as number[], this.host.lobby.clock.now());
     },
   };
 }

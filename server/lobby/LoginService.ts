@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import type { LoginGuard } from '../limits/LoginGuard';
 import type { Account } from './AccountStore';
 import { MAX_PASSWORD_LENGTH } from './AccountStore';
 import { deriveKey, type Lobby } from './Lobby';
 import { decodeFields, readText } from './payload';
 import { spendDecoyVerification } from './passwords';
 import {
-  dateText, LOGIN_FROZEN, LOGIN_INCOMPLETE, LOGIN_OK, LOGIN_WRONG, type LoginObj, type LoginResult, type ServerGameInfo,
+  dateText, LOGIN_FAILED, LOGIN_FROZEN, LOGIN_INCOMPLETE, LOGIN_OK, LOGIN_WRONG, type LoginObj, type LoginResult, type ServerGameInfo,
 } from './protocol';
 import { WHEEL_WAIT_MS } from './Promotions';
 
@@ -21,17 +22,31 @@ function refusal(resultid: number, msg: string): LoginOutcome {
 export class LoginService {
   private readonly signKey: Buffer;
 
-  constructor(private readonly lobby: Lobby) {
+  constructor(private readonly lobby: Lobby, private readonly guard: LoginGuard) {
     this.signKey = deriveKey(lobby.key, 'sign');
   }
 
-  async login(payload: unknown, sessionId: string): Promise<LoginOutcome> {
+  /** Checks a login from `address` within the limits that hold across connections. */
+  async login(payload: unknown, sessionId: string, address: string): Promise<LoginOutcome> {
     const fields = decodeFields(payload);
     const userName = readText(fields?.userName, 4096);
     const password = readText(fields?.password, 4096);
     if (userName === undefined || password === undefined) return refusal(LOGIN_INCOMPLETE, 'Login information is incomplete');
     const wrong = refusal(LOGIN_WRONG, 'The account or password is wrong');
     if (userName.length > MAX_ACCOUNT_LENGTH || password.length > MAX_PASSWORD_LENGTH) return wrong;
+    const gate = this.guard.enter(userName, address, this.lobby.clock.now());
+    if (!gate.allowed) return refusal(LOGIN_FAILED, gate.msg);
+    let outcome: LoginOutcome | undefined;
+    try {
+      outcome = await this.check(userName, password, sessionId, wrong);
+      return outcome;
+    } finally {
+      // A server fault counts as neither a right nor a wrong password.
+      gate.done(outcome === wrong ? 'wrong' : outcome?.account ? 'ok' : 'other');
+    }
+  }
+
+  private async check(userName: string, password: string, sessionId: string, wrong: LoginOutcome): Promise<LoginOutcome> {
     const found = this.lobby.accounts.byName(userName);
     if (!found) {
       await spendDecoyVerification(password);

@@ -17,22 +17,34 @@ export function periodStart(time: number): number {
 
 /** Ranks players by their bets in the running period and pays the best of every finished one. */
 export class Ranking {
+  // The lists change only with a new bet or a new settlement, so each is built once per change.
+  private running: { period: number; lastBet: number; rows: RankEntry[] } | undefined;
+  private settled: { until: number; rows: RankLogEntry[] } | undefined;
+
   constructor(private readonly db: Db, private readonly wallet: Wallet) {}
 
   current(now: number): RankEntry[] {
+    const period = periodStart(now);
+    const lastBet = (this.db.prepare('SELECT MAX(id) AS id FROM bets').get() as { id: number | null }).id ?? 0;
+    if (this.running?.period === period && this.running.lastBet === lastBet) return this.running.rows;
     const rows = this.db.prepare(`SELECT a.id AS userId, a.nickname AS name, SUM(b.amount) AS bet FROM bets b
       JOIN accounts a ON a.id = b.account_id WHERE b.time >= ? AND b.time <= ?
-      GROUP BY a.id ORDER BY bet DESC, a.id LIMIT ?`).all(periodStart(now), now, RANK_LIST_SIZE) as RankEntry[];
+      GROUP BY a.id ORDER BY bet DESC, a.id LIMIT ?`).all(period, now, RANK_LIST_SIZE) as RankEntry[];
+    this.running = { period, lastBet, rows };
     return rows;
   }
 
   /** The winners of the last settled periods, newest period first. */
   winners(now: number): RankLogEntry[] {
     this.settle(now);
-    return this.db.prepare(`SELECT r.account_id AS userid, a.nickname AS name, r.rank AS rank, r.bonus AS score, r.period AS time
+    const until = readMeta(this.db, SETTLED_UNTIL) ?? 0;
+    if (this.settled?.until === until) return this.settled.rows;
+    const rows = this.db.prepare(`SELECT r.account_id AS userid, a.nickname AS name, r.rank AS rank, r.bonus AS score, r.period AS time
       FROM rank_log r JOIN accounts a ON a.id = r.account_id
       WHERE r.period IN (SELECT DISTINCT period FROM rank_log ORDER BY period DESC LIMIT ?)
       ORDER BY r.period DESC, r.rank`).all(LOG_PERIODS) as RankLogEntry[];
+    this.settled = { until, rows };
+    return rows;
   }
 
   /** Pays every period that ended since the last settlement; each period once, with its credits. */

@@ -77,9 +77,12 @@ describe('login', () => {
   });
 
   it('throttles a connection after five attempts a minute, then lets it try again', async () => {
+    await lobby.close();
+    lobby = await startTestLobby({ limits: { loginDeadlineMs: 120_000 } });
     await addPlayer(lobby, 'alice');
     const socket = await client();
-    for (let i = 0; i < 5; i++) expect((await login(socket, 'alice', 'wrong')).resultid).toBe(0);
+    // Other names each time, so only the connection's own limit is reached.
+    for (let i = 0; i < 5; i++) expect((await login(socket, `nobody${i}`, 'wrong')).resultid).toBe(0);
     expect((await login(socket, 'alice', TEST_PASSWORD)).resultid).toBe(-3);
     lobby.clock.step(60_000);
     expect((await login(socket, 'alice', TEST_PASSWORD)).resultid).toBe(1);

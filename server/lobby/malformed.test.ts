@@ -88,7 +88,7 @@ describe('requests before login', () => {
   it('drops a chat log before login and still serves everyone', async () => {
     stranger.emit('updateCharLog', { idList: [1] });
     await request(stranger, 'getRankList');
-    expect(lobby.server.lobby.db.prepare('SELECT COUNT(*) AS n FROM char_log').get()).toEqual({ n: 0 });
+    expect(lobby.server.lobby.db.prepare('SELECT COUNT(*) AS n FROM read_messages').get()).toEqual({ n: 0 });
     expect((await login(await lobby.connect(), 'alice', TEST_PASSWORD)).Obj).toMatchObject({ score: 5000 });
   });
 });

@@ -1,5 +1,4 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import { availableParallelism } from 'node:os';
 
 export interface PasswordHash {
   salt: Buffer;
@@ -10,13 +9,6 @@ export interface PasswordHash {
 
 export const DEFAULT_SCRYPT_COST = 14;
 
-/**
- * Password checks run on libuv's thread pool (4 threads by default), which caps logins per second;
- * a pool as wide as the machine lifts the cap. Takes effect only before the pool's first use.
- */
-export function widenThreadPool(env: Record<string, string | undefined> = process.env): void {
-  env.UV_THREADPOOL_SIZE ??= String(Math.min(32, Math.max(4, availableParallelism())));
-}
 const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
 

@@ -116,13 +116,13 @@ describe('profile', () => {
     expect((await login(fresh, 'alice', 'better42')).resultid).toBe(1);
   });
 
-  it('records the private-message ids the lobby confirms', async () => {
+  it('records the private-message ids the lobby confirms, each once', async () => {
     const { socket, player: account } = await player('alice');
     socket.emit('updateCharLog', { idList: [3, 1, 2] });
     socket.emit('updateCharLog', {});
+    socket.emit('updateCharLog', { idList: [2, 2, 4] });
     await request(socket, 'getRankList');
-    const rows = lobby.server.lobby.db.prepare('SELECT ids FROM char_log WHERE account_id = ? ORDER BY id').all(account.id);
-    expect(rows).toEqual([{ ids: '[3,1,2]' }, { ids: '[]' }]);
+    expect(lobby.server.readMessages(account.id)).toEqual([1, 2, 3, 4]);
   });
 });
 

@@ -89,4 +89,4 @@ export { BundleBases, BundleOriginError } from './assets/bundles/BundleBases';
 export { BUNDLE_CONFIG_FILE, parseBundleConfig, type BundleConfig } from './assets/bundles/BundleConfig';
 export { BundleIntegrityError } from './assets/bundles/openVerifiedBundle';
 export { setBundleModuleLookup, type BundleScriptContext, type BundleTransport } from './assets/bundles/BundleTransport';
-export { integrityOf, matchesIntegrity } from './assets/bundles/integrity';
+export { DigestUnavailableError, integrityOf, matchesIntegrity } from './assets/bundles/integrity';

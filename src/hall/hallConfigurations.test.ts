@@ -189,12 +189,19 @@ describe('badges', () => {
 
 describe('one catalogue across the halls', () => {
   it('gives a game the same resource name everywhere, and the same title where it shows one', () => {
-    const all = HALLS.flatMap(({ folder }) => entriesOf(folder).map(([, entry]) => entry));
+    // The Zorvek table lists another game under 15500.
+    const all = HALLS.flatMap(({ folder }) => entriesOf(folder).filter(([, entry]) => !(folder === 'hall_zorvek' && entry.kind === 15500)).map(([, entry]) => entry));
     for (const entry of all) {
       const same = all.filter((other) => other.kind === entry.kind);
       expect(new Set(same.map((other) => other.icon)).size, `kind ${entry.kind}`).toBe(1);
       if (entry.type !== 1) expect(new Set(same.map((other) => other.name)).size, `kind ${entry.kind}`).toBe(1);
     }
+  });
+
+  it('lists under the Zorvek 15500 a game of its own, not the portrait game of the other tables', () => {
+    const icon = (folder: string) => entriesOf(folder).find(([, entry]) => entry.kind === 15500)?.[1].icon;
+    expect(icon('hall_zorvek')).not.toBe(icon('hall_tavrin'));
+    expect(icon('hall_tavrin')).toBe(icon('hall_ombrel'));
   });
 });
 

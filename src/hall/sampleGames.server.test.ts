@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../games/common/GameScene';
 import { writeGameBundles } from '../../scripts/vite-game-bundles';
 import { createWebHost } from '../../server/http/WebHost';
@@ -55,9 +55,11 @@ afterEach(() => {
 
 const text = (node: Node | null): string => node?.getComponent(Label)?.string ?? '';
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise<void>((resolve) => setTimeout(resolve, 5));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
+/** Waits for a reply from the real servers; a lost one fails with what was awaited. */
+function until(check: () => boolean, what: string): Promise<void> {
+  return vi.waitFor(() => {
+    if (!check()) throw new Error(`still waiting for ${what}`);
+  }, { timeout: 5000, interval: 5 });
 }
 
 /** A player logged in to the hall's lobby on a memory host whose sockets reach the lobby server. */
@@ -113,7 +115,9 @@ describe('sample games', () => {
   ] as const)('%s: %s takes the connection from %s, plays a round the server booked, and goes back', async (hallName, path, slot, orientation) => {
     const hall = hallNamed(hallName);
     const { lobby, id } = await loggedInLobby(hall);
-    const shownInLobby = hall.balanceAsReceived ? lobby.record.playerCoin.toFixed(2) : (lobby.record.playerCoin / 100).toFixed(2);
+    const shown = (credits: number): string => (hall.balanceAsReceived ? String(credits / 100) : (credits / 100).toFixed(2));
+    const shownInLobby = text(lobby.node('Canvas/node_top/node_score/lbl_userScore'));
+    expect(shownInLobby).toBe(shown(50_000));
     const socket = handOver(lobby, slot).socket!;
     const scene = await startGame(lobby, path);
     expect(scene.name).toBe(path);
@@ -129,12 +133,23 @@ describe('sample games', () => {
     await until(() => !['', '...'].includes(text(node('lbl_result'))), 'the round');
     const booked = lobbyServer.server.lobby.wallet.balance(id)!;
     expect(booked).not.toBe(50_000);
-    expect(text(node('lbl_balance'))).toBe((booked / 100).toFixed(2));
+    expect(text(node('lbl_balance'))).toBe(shown(booked));
     expect(lobby.record.playerCoin).toBe(hall.balanceAsReceived ? booked / 100 : booked);
 
     lobby.host.touch.tapNode(node('btn_back')!);
     await until(() => director.getScene()?.name === hall.scene, 'the lobby scene');
     expect(socket.connected).toBe(false);
+  });
+
+  it('takes the open connection over a closed one an earlier game left in a slot', async () => {
+    const { lobby, id } = await loggedInLobby(hallNamed('Tavrin'));
+    handOver(lobby, 'Hall_LOBBYNET');
+    const closed = { socket: { connected: false, on: () => undefined, emit: () => undefined }, disconnect: () => undefined };
+    (globalThis as Record<string, unknown>).Slot_LOBBYNET = closed;
+    const scene = await startGame(lobby, 'lantern_reels');
+    lobby.host.touch.tapNode(find('frame/btn_play', scene)!);
+    await until(() => !['', '...'].includes(text(find('frame/lbl_result', scene))), 'the round');
+    expect(lobbyServer.server.lobby.wallet.balance(id)).not.toBe(50_000);
   });
 
   it('shows the fish room the chooser set', async () => {

@@ -18,8 +18,8 @@ export interface ClientRequests {
   getRankLogList: EmptyRequest;
   /** Without `idList` when the server reported a failure. */
   updateCharLog: { idList?: Array<number | string> };
-  /** A sample game's round, sent over the connection the game took over; `picks` for keno. */
-  gameRound: { kind: number; bet: number; picks?: number[] };
+  /** A round of a game, sent by the game over the lobby connection handed to it. */
+  gameRound: GameRoundRequest;
 }
 
 export type ClientRequest = keyof ClientRequests;
@@ -145,22 +145,42 @@ export interface ServerMessages {
   getMsgToUserResult: ResultCodeReply<{ chatList: Array<{ id: number | string }> }>;
 }
 
-/** What the server sends a game that took the lobby's connection over, by event. */
-export interface GameMessages {
-  /** A sample game's round: the drawn outcome, the bet, the win and the balance after both. */
-  gameRoundResult: ResultReply<GameRoundData>;
+export type ServerMessage = keyof ServerMessages;
+
+// ---- Game rounds ------------------------------------------------------------------------------
+
+export const GAME_ROUND_REQUEST = 'gameRound' satisfies ClientRequest;
+export const GAME_ROUND_REPLY = 'gameRoundResult' satisfies keyof GameMessages;
+
+export interface GameRoundRequest {
+  /** The game's kind. */
+  kind: number;
+  /** Credits, a positive whole number. */
+  bet: number;
+  /** Keno only: 1 to 5 distinct numbers from 1 to 40; without them the server picks five. */
+  picks?: number[];
 }
 
-/** A round the server drew and booked; `outcome` is the game's own (reels, cards, a catch, keno hits). */
+/** What a round drew, for the game to show. */
+export type RoundOutcome =
+  | { template: 'slot'; reels: string[] }
+  | { template: 'fish'; fish: string; multiplier: number; caught: boolean }
+  | { template: 'table'; player: number; dealer: number }
+  | { template: 'keno'; picks: number[]; drawn: number[]; hits: number };
+
+/** A played round: the bet, the win and the balance after both, in credits. */
 export interface GameRoundData {
   kind: number;
   bet: number;
   win: number;
   score: number;
-  outcome: Record<string, unknown>;
+  outcome: RoundOutcome;
 }
 
-export type ServerMessage = keyof ServerMessages;
+/** What the server sends a game (not the lobby), by event. `Result` 1 is a played round; 0 a refused one, nothing booked. */
+export interface GameMessages {
+  gameRoundResult: ResultReply<GameRoundData> & { msg: string };
+}
 
 /** A message the lobby only logs: the server closes an older lobby of the same account with it. */
 export interface LineOutMessage {

@@ -14,8 +14,19 @@ export class Slider extends Component {
   direction: SliderDirection = 'horizontal';
 
   private _progress = 0.5;
+  private _accessibleName: string | null = null;
   private dragging = false;
   private readonly local = { x: 0, y: 0 };
+
+  /** What assistive technology calls the slider (default: the node's name). */
+  get accessibleName(): string {
+    return this._accessibleName ?? this.node.name;
+  }
+
+  set accessibleName(value: string) {
+    this._accessibleName = value;
+    this.describe();
+  }
 
   get progress(): number {
     return this._progress;
@@ -26,11 +37,11 @@ export class Slider extends Component {
     if (clamped === this._progress) return;
     this._progress = clamped;
     this.placeHandle();
-    this.node.semantics = { role: 'slider', label: this.node.name, disabled: false, value: this._progress };
+    this.describe();
   }
 
   override _attached(): void {
-    this.node.semantics = { role: 'slider', label: this.node.name, disabled: false, value: this._progress };
+    this.describe();
     this.own(this.node.on('touch-start', (event) => this.follow(event, true)));
     this.own(this.node.on('touch-move', (event) => this.dragging && this.follow(event, false)));
     this.own(this.node.on('touch-end', (event) => this.stop(event)));
@@ -64,6 +75,10 @@ export class Slider extends Component {
     if (!this.dragging) return;
     this.dragging = false;
     event.stopPropagation();
+  }
+
+  private describe(): void {
+    this.node.semantics = { role: 'slider', label: this.accessibleName, disabled: false, value: this._progress };
   }
 
   private placeHandle(): void {

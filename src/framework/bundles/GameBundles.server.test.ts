@@ -3,12 +3,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bumpGameVersion, writeBundleFolder, writeGameVersions } from '../../../server/games/bundleFolder';
 import { createWebHost } from '../../../server/http/WebHost';
-import { addLogSink, assetManager, bundleBases, BundleOriginError, createEngine, installVerifiedBundles } from '../../engine';
-import { BUNDLE_CACHE_FOLDER, NodeBundleCache } from '../../engine/platform/node/NodeBundleCache';
-import { nodeBundleTransport } from '../../engine/platform/node/nodeBundleTransport';
+import { addLogSink, assetManager, bundleBases, BundleOriginError, createEngine } from '../../engine';
+import { BUNDLE_CACHE_FOLDER, installNodeBundles } from '../../engine/platform/node/NodeBundleCache';
 import { NodeHost } from '../../engine/platform/node/NodeHost';
 import { runStartupEntries } from '../../startup/entry';
 import { currentPlayer } from '../../startup/PlayerInfo';
@@ -63,7 +62,7 @@ beforeEach(async () => {
   createEngine(host);
   runStartupEntries();
   bundleBases.clear();
-  disposers.push(installVerifiedBundles(nodeBundleTransport, (bases) => new NodeBundleCache(host.fs.writablePath(), nodeBundleTransport, bases)));
+  disposers.push(installNodeBundles(host.fs.writablePath()));
   disposers.push(addLogSink((_level, line) => logs.push(line)));
   currentPlayer().bundleIp = base;
 });
@@ -118,6 +117,17 @@ describe('game bundles on a native build', () => {
     expect(logs.some((line) => line.includes('reef_spin/main.js') && line.includes('does not match its digest'))).toBe(true);
     expect(getGameVision('reef_spin')).toBeNull();
     if (version) expect(cached('reef_spin')).toEqual([]);
+  });
+
+  it('refuses every bundle where no digest can be taken (a page that is not https or localhost)', async () => {
+    publish('reef_spin');
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(await loadGameBundle('reef_spin')).toMatchObject({ ok: false, failure: 'refused', message: expect.stringMatching(/https or localhost/) });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(ran.bundleRuns).toBeUndefined();
   });
 
   it('refuses a cached copy changed on the device', async () => {

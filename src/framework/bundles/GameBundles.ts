@@ -1,5 +1,5 @@
 import {
-  assetManager, BundleIntegrityError, BundleOriginError, bundleBases, director, logger, sys, type AssetBundle,
+  assetManager, BundleIntegrityError, BundleOriginError, bundleBases, DigestUnavailableError, director, logger, sys, type AssetBundle,
 } from '../../engine';
 import { currentPlayer } from '../../startup/PlayerInfo';
 import { CommonUtil } from '../other/CommonUtil';
@@ -51,7 +51,7 @@ export async function fetchGameVersions(): Promise<Record<string, string> | null
 
 function failureOf(error: unknown): { failure: GameBundleFailure; message: string } {
   const message = error instanceof Error ? error.message : String(error);
-  if (error instanceof BundleIntegrityError || error instanceof BundleOriginError) return { failure: 'refused', message };
+  if (error instanceof BundleIntegrityError || error instanceof BundleOriginError || error instanceof DigestUnavailableError) return { failure: 'refused', message };
   if (/^No bundle /.test(message)) return { failure: 'missing', message };
   return { failure: 'failed', message };
 }

@@ -71,6 +71,15 @@ export const Ombrel1Profile: HallProfile = {
   hasPurchaseLinks: false,
   promotionClips: { open: 'click', close: 'click' },
 
+  // Its dialogs just appear.
+  accountDialogs: {
+    closeClip: 'click',
+    popsIn: false,
+    settingsForm: 'sliders',
+    logsStoredVolumes: false,
+    avatarGrid: { columns: 6, step: 128, left: 321, top: 45, rowHeight: 133, mark: 'icon_choose', picture: 'icon_head' },
+  },
+
   handoff: Ombrel1Handoff,
   opensFishRoom: false,
   fishExperienceRoom: 'closed',

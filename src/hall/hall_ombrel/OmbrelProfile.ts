@@ -62,6 +62,14 @@ export const OmbrelProfile: HallProfile = {
   hasPurchaseLinks: false,
   promotionClips: { open: 'click', close: 'click' },
 
+  accountDialogs: {
+    closeClip: 'click',
+    popsIn: true,
+    settingsForm: 'sliders',
+    logsStoredVolumes: false,
+    avatarGrid: { columns: 6, step: 128, left: 321, top: 45, rowHeight: 160, mark: 'icon_choose', picture: 'icon_head' },
+  },
+
   handoff: OmbrelHandoff,
   opensFishRoom: false,
   fishExperienceRoom: 'closed',

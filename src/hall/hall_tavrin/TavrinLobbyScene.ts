@@ -5,6 +5,7 @@ import { glowFrame } from '../common/scenery/backgrounds';
 import { breathe } from '../common/scenery/breathe';
 import { TavrinComActivity } from './TavrinComActivity';
 import { TavrinComJackPot } from './TavrinComJackPot';
+import { TavrinComNotice } from './TavrinComNotice';
 import { TavrinComTrip } from './TavrinComTrip';
 import { TavrinComWait } from './TavrinComWait';
 import { TavrinGameItemPrefab } from './TavrinGameItem';
@@ -37,6 +38,7 @@ export function buildTavrinLobby(scene: Scene): void {
     wheel: TavrinComActivity,
     effects: TavrinLayerEffect,
     jackpot: TavrinComJackPot,
+    notice: TavrinComNotice,
     overlay: TavrinLoadingView,
     animatedOverlay: true,
     decorate: (background, view) => {

@@ -1,5 +1,5 @@
 import { TavrinHandoff } from './TavrinHandoff';
-import { HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
+import { FIVE_COLUMN_AVATARS, HALL_VOLUME_KEYS, ONE_LINE_LOGIN_FAILURE_TOASTS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
 /** The richest hall: cash back, bag bonus, ranking, purchase and support links. */
@@ -52,7 +52,8 @@ export const TavrinProfile: HallProfile = {
   spinnerBeforeConnect: true,
   remembersLastGame: true,
   heartMarkAfterFlight: false,
-  noticeMode: 'list',
+  // The notices run on the marquee as in Zorvek: a player is better served seeing them than having them only collected.
+  noticeMode: 'marquee',
   showsPlayerId: true,
   frameButtonsOnTouchStart: false,
   frameButtonClip: 'button_dialog_open',
@@ -60,6 +61,8 @@ export const TavrinProfile: HallProfile = {
   hasShareButton: false,
   hasPurchaseLinks: true,
   promotionClips: { open: 'button_dialog_open', close: 'button_dialog_close' },
+
+  accountDialogs: { closeClip: 'button_dialog_close', popsIn: true, settingsForm: 'switches', logsStoredVolumes: true, avatarGrid: FIVE_COLUMN_AVATARS },
 
   handoff: TavrinHandoff,
   opensFishRoom: false,

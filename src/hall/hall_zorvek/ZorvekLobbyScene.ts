@@ -5,6 +5,7 @@ import { glowFrame } from '../common/scenery/backgrounds';
 import { breathe } from '../common/scenery/breathe';
 import { ZorvekComActivity } from './ZorvekComActivity';
 import { ZorvekComJackPot } from './ZorvekComJackPot';
+import { ZorvekComNotice } from './ZorvekComNotice';
 import { ZorvekComTrip } from './ZorvekComTrip';
 import { ZorvekComWait } from './ZorvekComWait';
 import { ZorvekGameItemPrefab } from './ZorvekGameItem';
@@ -37,6 +38,7 @@ export function buildZorvekLobby(scene: Scene): void {
     wheel: ZorvekComActivity,
     effects: ZorvekLayerEffect,
     jackpot: ZorvekComJackPot,
+    notice: ZorvekComNotice,
     overlay: ZorvekLoadingView,
     decorate: (background) => {
       for (const [name, x, period] of [['torch_left', -560, 1.3], ['torch_right', 560, 1.7]] as const) {

@@ -1,5 +1,5 @@
 import { ZorvekHandoff } from './ZorvekHandoff';
-import { ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
+import { FIVE_COLUMN_AVATARS, ONE_LINE_LOGIN_FAILURE_TOASTS, VOLUME_KEYS, WIDE_MESSAGE_BOX, type HallProfile } from '../common/profile/HallProfile';
 import { LARGE_TILE_STRIP } from '../common/profile/StripProfile';
 
 /** The hall with the download-address alert and the fish-room chooser. */
@@ -62,6 +62,8 @@ export const ZorvekProfile: HallProfile = {
   hasShareButton: false,
   hasPurchaseLinks: false,
   promotionClips: { open: 'button_dialog_open', close: 'button_dialog_close' },
+
+  accountDialogs: { closeClip: 'button_dialog_close', popsIn: true, settingsForm: 'switches', logsStoredVolumes: false, avatarGrid: FIVE_COLUMN_AVATARS },
 
   handoff: ZorvekHandoff,
   opensFishRoom: true,

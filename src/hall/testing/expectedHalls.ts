@@ -83,6 +83,17 @@ export interface ExpectedHall {
   readonly loginMusic: string | null;
   readonly stretchesBackground: boolean;
   readonly versionText: boolean;
+
+  // ---- Notices and the player's own dialogs
+  /** The notices scroll on a marquee under the top bar. */
+  readonly marquee: boolean;
+  /** The dialog the avatar in the frame opens. */
+  readonly playerDialog: 'dialog_Information' | 'dialog_Profile';
+  /** The password, settings and avatar dialogs: their close clip, and whether their frame pops in. */
+  readonly accountCloseClip: string;
+  readonly accountPopsIn: boolean;
+  /** Music and sound as on/off switches (with the avatar and the change of account), or as volume sliders. */
+  readonly settings: 'switches' | 'sliders';
 }
 
 const ONE_LINE_WRONG_PASSWORD = 'The account or password is wrong, please login again';
@@ -105,6 +116,7 @@ export const EXPECTED_HALLS: readonly ExpectedHall[] = [
     tileX: large, batched: true, favourites: true, downloads: true, shine: true, hotBesideNew: false, tapClip: 'button_gameicon',
     menu: MENU, sortsByOrder: true, remembersGame: false, heart: { x: -121, y: 205 },
     toastMs: 1250, box: WIDE_BOX, forgotPassword: true, loginMusic: null, stretchesBackground: false, versionText: true,
+    marquee: true, playerDialog: 'dialog_Information', accountCloseClip: 'button_dialog_close', accountPopsIn: true, settings: 'switches',
   },
   {
     id: 3, name: 'Tavrin', scene: 'LobbyMain_Tavrin', folder: 'hall_tavrin', gameTable: tavrinConfiguration.gameVersion,
@@ -115,6 +127,7 @@ export const EXPECTED_HALLS: readonly ExpectedHall[] = [
     tileX: large, batched: true, favourites: true, downloads: true, shine: true, hotBesideNew: false, tapClip: 'button_gameicon',
     menu: MENU, sortsByOrder: true, remembersGame: true, heart: { x: -121, y: 205 },
     toastMs: 1250, box: WIDE_BOX, forgotPassword: true, loginMusic: 'bgm_login', stretchesBackground: true, versionText: true,
+    marquee: true, playerDialog: 'dialog_Information', accountCloseClip: 'button_dialog_close', accountPopsIn: true, settings: 'switches',
   },
   {
     id: 1, name: 'Ombrel', scene: 'LobbyMain_Ombrel', folder: 'hall_ombrel', gameTable: ombrelConfiguration.gameVersion,
@@ -127,6 +140,7 @@ export const EXPECTED_HALLS: readonly ExpectedHall[] = [
     tapClip: 'click', menu: MENU, sortsByOrder: true, remembersGame: false, heart: { x: 62, y: 178 },
     toastMs: 1250, box: { closeClip: 'click', okX: -96, cancelX: null }, forgotPassword: false, loginMusic: null,
     stretchesBackground: false, versionText: true,
+    marquee: false, playerDialog: 'dialog_Profile', accountCloseClip: 'click', accountPopsIn: true, settings: 'sliders',
   },
   {
     id: 0, name: 'Ombrel1', scene: 'LobbyMain_1', folder: 'hall_1', gameTable: ombrel1Configuration.gameVersion,
@@ -139,6 +153,7 @@ export const EXPECTED_HALLS: readonly ExpectedHall[] = [
     downloads: false, shine: false, hotBesideNew: true, tapClip: 'click', menu: ['all', 'fish', 'slot', 'binggo'],
     sortsByOrder: false, remembersGame: false, heart: null,
     toastMs: 650, box: null, forgotPassword: false, loginMusic: null, stretchesBackground: false, versionText: false,
+    marquee: false, playerDialog: 'dialog_Profile', accountCloseClip: 'click', accountPopsIn: false, settings: 'sliders',
   },
 ];
 

@@ -7,7 +7,7 @@ export class BundleOriginError extends Error {}
 
 function folderUrl(base: string): URL {
   const url = new URL(base);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:' && url.protocol !== 'file:') {
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new BundleOriginError(`a bundle base must be an http(s) address: ${base}`);
   }
   url.search = '';

@@ -9,7 +9,14 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** Thrown where no digest can be taken: a browser offers Web Crypto on https and localhost pages only. */
+export class DigestUnavailableError extends Error {}
+
 export async function integrityOf(bytes: Uint8Array): Promise<string> {
+  // Without a digest nothing can be checked, so nothing may run: the bundle is refused, not trusted.
+  if (typeof crypto === 'undefined' || !crypto.subtle) {
+    throw new DigestUnavailableError('bundle files cannot be checked on this page: Web Crypto needs https or localhost');
+  }
   const digest = await crypto.subtle.digest('SHA-384', bytes as Uint8Array<ArrayBuffer>);
   return PREFIX + base64Of(new Uint8Array(digest));
 }

@@ -1,6 +1,8 @@
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { Disposer } from '../../core/Disposer';
 import type { BundleContent, BundleSource } from '../../assets/BundleSource';
+import { installVerifiedBundles } from '../../assets/bundles/installVerifiedBundles';
 import type { BundleBases } from '../../assets/bundles/BundleBases';
 import { BUNDLE_CONFIG_FILE, parseBundleConfig, type BundleConfig } from '../../assets/bundles/BundleConfig';
 import type { BundleTransport } from '../../assets/bundles/BundleTransport';
@@ -8,6 +10,7 @@ import { matchesIntegrity } from '../../assets/bundles/integrity';
 import { BundleIntegrityError, openVerifiedBundle, type ProgressReport } from '../../assets/bundles/openVerifiedBundle';
 import { fetchBundleConfig } from '../../assets/bundles/RemoteBundleSource';
 import { logger } from '../../log';
+import { nodeBundleTransport } from './nodeBundleTransport';
 import { isWithin } from './paths';
 
 const log = logger('bundle-cache');
@@ -96,4 +99,9 @@ async function readOrNull(path: string): Promise<Uint8Array | null> {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
     throw error;
   }
+}
+
+/** A native build's bundle loading: downloads into the host's writable folder, checked like every bundle. */
+export function installNodeBundles(writablePath: string): Disposer {
+  return installVerifiedBundles(nodeBundleTransport, (bases) => new NodeBundleCache(writablePath, nodeBundleTransport, bases));
 }

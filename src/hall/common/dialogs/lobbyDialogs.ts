@@ -4,26 +4,36 @@ import type { DialogField, DialogPort, LobbyDialogs } from '../ports/DialogPorts
 import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { FrameGlyph } from '../scenery/frameArt';
-import { DialogFishRoom } from './fishRoom/DialogFishRoom';
-import { buildFishRoomDialog } from './fishRoom/FishRoomLayout';
+import { buildModiHeadDialog, buildProfileDialog } from './avatar/AvatarChooserLayout';
+import { DialogAvatarChooser } from './avatar/DialogAvatarChooser';
 import { buildCashBackDialog } from './cashback/CashBackLayout';
 import { DialogCashBack } from './cashback/DialogCashBack';
 import { buildBagBonusDialog } from './dealBagBonus/BagBonusLayout';
 import { DialogDealBagBonus } from './dealBagBonus/DialogDealBagBonus';
 import { DialogMsgAlert } from './downloadAlert/DialogMsgAlert';
+import { buildDownloadAlert } from './downloadAlert/DownloadAlertLayout';
+import { DialogFishRoom } from './fishRoom/DialogFishRoom';
+import { buildFishRoomDialog } from './fishRoom/FishRoomLayout';
+import { DialogInformation } from './information/DialogInformation';
+import { buildInformationDialog } from './information/InformationDialogLayout';
 import { DialogJackPot } from './jackpot/DialogJackPot';
 import { buildJackpotDialog } from './jackpot/JackpotDialogLayout';
 import { DialogJackPotRecord } from './jackpotRecord/DialogJackPotRecord';
 import { buildJackpotRecord } from './jackpotRecord/JackpotRecordLayout';
-import { buildDownloadAlert } from './downloadAlert/DownloadAlertLayout';
 import { DialogLogin } from './login/DialogLogin';
 import { buildLoginDialog } from './login/LoginDialogLayout';
 import { DialogMsg } from './message/DialogMsg';
 import { buildMessageBox } from './message/MessageBoxLayout';
+import { DialogNotice } from './notice/DialogNotice';
+import { buildNoticeDialog } from './notice/NoticeLayout';
+import { DialogPassword } from './password/DialogPassword';
+import { buildPasswordDialog } from './password/PasswordDialogLayout';
 import { DialogRank_TopPlayer, DialogRank_TopPlayer_MyBonus, DialogRank_TopPlayer_Rule, DialogRank_TopPlayer_ViewAll } from './rank/RankDialogs';
 import { buildRankMyBonus, buildRankRule, buildRankTopPlayer, buildRankViewAll } from './rank/RankLayout';
 import { DialogRoulete } from './roulete/DialogRoulete';
 import { buildWheelDialog } from './roulete/WheelDialogLayout';
+import { DialogSet } from './settings/DialogSet';
+import { buildSettingsDialog } from './settings/SettingsDialogLayout';
 
 const log = logger('lobbyDialogs');
 
@@ -99,12 +109,37 @@ const TAVRIN: readonly HallName[] = ['Tavrin'];
  * top bar and the side column come in this order too.
  */
 export const LOBBY_DIALOGS: { readonly [F in DialogField]: DialogEntry<LobbyDialogs[F]> } = {
-  dialog_Information: { className: 'DialogInformation', halls: ['Zorvek', 'Tavrin'], button: { field: 'sp_head', keptWithoutDialog: true } },
-  dialog_ModiHead: { className: 'DialogModiHead', halls: ['Zorvek', 'Tavrin'] },
-  dialog_Profile: { className: 'DialogProfile', halls: ['Ombrel', 'Ombrel1'], button: { field: 'sp_head', keptWithoutDialog: true } },
-  dialog_Password: { className: 'DialogPassword', halls: ALL, button: { field: 'btn_password', look: { glyph: 'password', caption: 'Password', place: 'top' } } },
-  dialog_Set: { className: 'DialogSet', halls: ALL, button: { field: 'btn_setting', look: { glyph: 'setting', caption: 'Settings', place: 'top' } } },
-  dialog_Notice: { className: 'DialogNotice', halls: ['Ombrel'], button: { field: 'btn_notice', look: { glyph: 'notice', caption: 'Notices', place: 'top' } } },
+  dialog_Information: {
+    className: 'DialogInformation',
+    halls: ['Zorvek', 'Tavrin'],
+    button: { field: 'sp_head', keptWithoutDialog: true },
+    build: { role: DialogInformation, layout: buildInformationDialog },
+  },
+  dialog_ModiHead: { className: 'DialogModiHead', halls: ['Zorvek', 'Tavrin'], build: { role: DialogAvatarChooser, layout: buildModiHeadDialog } },
+  dialog_Profile: {
+    className: 'DialogProfile',
+    halls: ['Ombrel', 'Ombrel1'],
+    button: { field: 'sp_head', keptWithoutDialog: true },
+    build: { role: DialogAvatarChooser, layout: buildProfileDialog },
+  },
+  dialog_Password: {
+    className: 'DialogPassword',
+    halls: ALL,
+    button: { field: 'btn_password', look: { glyph: 'password', caption: 'Password', place: 'top' } },
+    build: { role: DialogPassword, layout: buildPasswordDialog },
+  },
+  dialog_Set: {
+    className: 'DialogSet',
+    halls: ALL,
+    button: { field: 'btn_setting', look: { glyph: 'setting', caption: 'Settings', place: 'top' } },
+    build: { role: DialogSet, layout: buildSettingsDialog },
+  },
+  dialog_Notice: {
+    className: 'DialogNotice',
+    halls: ['Ombrel'],
+    button: { field: 'btn_notice', look: { glyph: 'notice', caption: 'Notices', place: 'top' } },
+    build: { role: DialogNotice, layout: buildNoticeDialog },
+  },
   dialog_Roulete: { className: 'DialogRoulete', halls: PROMOTIONS, button: { field: 'btn_cicle', keptWithoutDialog: true }, build: { role: DialogRoulete, layout: buildWheelDialog } },
   dialog_JackPot: { className: 'DialogJackPot', halls: PROMOTIONS, button: { field: 'btn_jackPot', keptWithoutDialog: true }, build: { role: DialogJackPot, layout: buildJackpotDialog } },
   dialog_JackPotRecord: { className: 'DialogJackPotRecord', halls: PROMOTIONS, build: { role: DialogJackPotRecord, layout: buildJackpotRecord } },

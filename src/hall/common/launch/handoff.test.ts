@@ -94,5 +94,6 @@ describe('handoff cases', () => {
     for (const name of ['Tavrin', 'Ombrel'] as const) {
       expect(kinds.map((kind) => pathOfKind(hallNamed(name), kind))).toEqual(PORTRAIT_GAMES);
     }
+    expect(entries(hallNamed('Zorvek')).filter((entry) => PORTRAIT_GAMES.includes(entry.icon))).toEqual([]);
   });
 });

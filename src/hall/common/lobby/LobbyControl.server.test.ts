@@ -3,6 +3,8 @@ import { addPlayer, startTestLobby, TEST_PASSWORD, type TestLobby } from '../../
 import { DEFAULT_DEMO_PASSWORD } from '../../../../server/lobby/seed';
 import { Label, Sprite, director, find, type Node } from '../../../engine';
 import { SocketIoService } from '../../../engine/platform/socketio/SocketIoService';
+import type { DialogAvatarChooser } from '../dialogs/avatar/DialogAvatarChooser';
+import type { DialogPassword } from '../dialogs/password/DialogPassword';
 import { CONNECTION_LOST_TEXT } from '../network/LobbyNetWork';
 import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
 import { LOBBY_HALLS, loginDialog, prepareHost, runLobby, settle, tileKinds, type LobbyHall, type OpenLobby } from '../../testing/lobbyTestHalls';
@@ -177,6 +179,42 @@ describe.each(LOBBY_HALLS)('$name lobby against the lobby server', (hall) => {
     expect(loginDialog(again).isVisible()).toBe(false);
     expect(again.record.isLogin).toBe(true);
     if (overlay) expect(overlay.active).toBe(false);
+  });
+
+  it('changes the password from its dialog; the silent re-login after a game and the remembered login use the new one', async () => {
+    const first = open(hall);
+    const { account } = await newPlayer();
+    await logIn(hall, first, account, TEST_PASSWORD);
+    const dialog = first.view.dialog_Password as unknown as DialogPassword;
+    dialog.showDialog();
+    dialog.edb_oldPass!.enterText(TEST_PASSWORD);
+    dialog.edb_newPass_1!.enterText('better456');
+    dialog.edb_newPass_2!.enterText('better456');
+    const confirmed = watch(first.control, 'onModiPassSucc').next();
+    first.host.touch.tapNode(dialog.btn_ok!);
+    await confirmed;
+    await settle();
+    expect([dialog.isVisible(), first.record.passWord, first.host.secrets.secret]).toEqual([false, 'better456', 'better456']);
+
+    // A game brings the player back: the new lobby logs in again with the new password.
+    const again = runLobby(hall, first.host);
+    await watch(again.control, 'onLoginSucc').next();
+    expect(again.record.isLogin).toBe(true);
+  });
+
+  it('changes the avatar from the chooser; the frame shows it, and the server keeps it for the next login', async () => {
+    const lobby = open(hall);
+    const { account } = await newPlayer();
+    await logIn(hall, lobby, account, TEST_PASSWORD);
+    const chooser = (lobby.view.dialog_ModiHead ?? lobby.view.dialog_Profile) as unknown as DialogAvatarChooser;
+    chooser.showDialog();
+    lobby.host.touch.tapNode(chooser.headNodeCentent!.getChildByName('head_7')!);
+    const changed = watch(lobby.control, 'onChangeHead').next();
+    lobby.host.touch.tapNode(chooser.btn_ok!);
+    expect(await changed).toEqual([7]);
+    await settle();
+    expect([chooser.isVisible(), lobby.record.playerHeadId, lobby.view.sp_head!.spriteFrame?.path]).toEqual([false, 7, `hall/${hall.folder}/head/head_icon_0_7`]);
+    expect(server.server.lobby.accounts.byName(account)!.head).toBe(7);
   });
 
   it.runIf(hall.full)('marks the stored favourites in the list the login builds, and shows them as their category', async () => {

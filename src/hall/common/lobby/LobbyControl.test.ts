@@ -4,7 +4,6 @@ import { GameItem } from '../../../framework/core/GameItem';
 import { lobbyGlobals } from '../../../startup/globals';
 import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
 import type { BagBonusDialogPort, DialogPort } from '../ports/DialogPorts';
-import { NOT_ACTIVATED_TEXT } from './LobbyView';
 import { MemorySocketService } from '../../testing/MemorySocket';
 import { LOVE_GAME_KEY as FAVOURITES_KEY } from '../strip/FavouriteStore';
 import { LOBBY_HALLS, hallNamed, openLobby, prepareHost, runLobby, settle, tileKinds, type LobbyHall, type OpenLobby } from '../../testing/lobbyTestHalls';
@@ -93,14 +92,15 @@ describe.each(LOBBY_HALLS)('$name lobby frame', (hall) => {
     expect(text(pool)).toBe('2000.00');
   });
 
-  it(`acts on the avatar ${hall.actsOnTouchStart ? 'when the finger goes down' : 'on a tap'}, after the frame clip`, async () => {
+  it(`opens the player's dialog from the avatar ${hall.actsOnTouchStart ? 'when the finger goes down' : 'on a tap'}, after the frame clip`, async () => {
     const lobby = loggedIn(hall);
     const head = lobby.node('Canvas/node_top/sp_head');
     const { x, y } = screenPoint(head);
+    const playerDialog = lobby.view[hall.playerDialog]!;
     lobby.host.touch.down(x, y);
-    expect(lobby.toast()).toBe(hall.actsOnTouchStart ? NOT_ACTIVATED_TEXT : '');
+    expect(playerDialog.isVisible()).toBe(hall.actsOnTouchStart);
     lobby.host.touch.up(x, y);
-    expect(lobby.toast()).toBe(NOT_ACTIVATED_TEXT);
+    expect(playerDialog.isVisible()).toBe(true);
     await settle();
     expect(lobby.host.audio.effects()).toContain(`res/hall/${hall.folder}/audio/${hall.frameClip}.wav`);
   });
@@ -133,6 +133,18 @@ describe.each(LOBBY_HALLS)('$name lobby frame', (hall) => {
     expect(lobbyGlobals().notice_announceMsg).toBe(kept ? 'a' : '');
     expect(lobby.control.noticeMsgList).toEqual(kept ? [{ txt: 'n' }] : []);
   });
+
+  it('leaves nothing of the player on screen: the open dialogs close, the frame and the strip empty', async () => {
+    const lobby = loggedIn(hall);
+    await settle();
+    expect(lobby.view.sp_head!.spriteFrame?.path).toBe(`hall/${hall.folder}/head/head_icon_0_3`);
+    lobby.view[hall.playerDialog]!.showDialog();
+    lobby.view.dialog_Password!.showDialog();
+    lobby.control.sendleaveOut();
+    expect([lobby.view[hall.playerDialog]!.isVisible(), lobby.view.dialog_Password!.isVisible(), lobby.view.dialog_Login!.isVisible()]).toEqual([false, false, true]);
+    expect([text(lobby.view.lbl_userScore?.node ?? null), text(lobby.view.lbl_id?.node ?? null), tileKinds(lobby)]).toEqual(['', '', []]);
+    expect(lobby.view.sp_head!.spriteFrame?.path).not.toContain('head_icon');
+  });
 });
 
 describe.each(LOBBY_HALLS)('$name sound', (hall) => {
@@ -153,6 +165,17 @@ describe.each(LOBBY_HALLS.filter((hall) => hall.notices === 'list'))('$name noti
     const lobby = loggedIn(hall);
     for (let i = 1; i <= 11; i++) lobby.control.onNoticeMsg([{ txt: `n${i}` }, '']);
     expect(lobby.control.noticeMsgList.map((notice) => notice.txt)).toEqual(['n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7', 'n8', 'n9', 'n11']);
+  });
+
+  it('runs the marquee once a notice arrives, and keeps it running when the list empties', () => {
+    const lobby = loggedIn(hall);
+    const marquee = lobby.view.com_notice!;
+    lobby.control.onNoticeMsg(['']);
+    expect(marquee.isVisible()).toBe(false);
+    lobby.control.onNoticeMsg([{ txt: 'Welcome' }]);
+    expect(text(lobby.node('Canvas/com_notice/node_strip/node_mask/lbl_runtext'))).toBe('Welcome');
+    lobby.control.sendleaveOut();
+    expect(marquee.isVisible()).toBe(true);
   });
 });
 

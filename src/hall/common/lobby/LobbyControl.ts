@@ -6,7 +6,7 @@ import { currentPlayer, type DateValue, type PlayerRecord } from '../../../start
 import { carries } from '../dialogs/lobbyDialogs';
 import type { DialogPort, FishRoomDialogPort, HeadDialogPort } from '../ports/DialogPorts';
 import type { GameListPart, NoticeEntry, ViewControlPort } from '../ports/LobbyParts';
-import { collectNotices, noticeText } from './NoticeList';
+import { collectNotices, noticeText } from '../network/NoticeList';
 import type { HallProfile } from '../profile/HallProfile';
 import type { Hall } from '../profile/Hall';
 import type { LobbyControlPort, MessageBoxType, PrizeResult } from '../ports/LobbyControlPort';
@@ -221,6 +221,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     record.isLogin = false;
     this.reloginPending = false;
     this.netWork?.closeSocket();
+    this.view?.forgetPlayer();
     this.view?.dialog_Login?.showDialog();
     if (this.profile.noticeMode !== 'none') {
       const globals = lobbyGlobals();
@@ -272,8 +273,11 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     view?.setUserHead(avatar);
   }
 
+  /** The server confirmed a new password; the record already holds it for the next silent re-login. */
   onModiPassSucc(): void {
     closeIfOpen(this.view?.dialog_Password);
+    const record = this.record;
+    this.view?.dialog_Login?.followPassword(record.account, record.passWord);
   }
 
   onRouletteResult(result: PrizeResult): void {

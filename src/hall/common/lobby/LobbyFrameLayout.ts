@@ -24,6 +24,11 @@ export const BOTTOM_BAR_Y = -DESIGN_HEIGHT / 2 + BAR_HEIGHT / 2;
 const ROUND = 58;
 const AVATAR = 70;
 const LOGO_WIDTH = 280;
+/** The right end of the top bar's button row, and the gap between its buttons (as the row lays them). */
+const BUTTONS_RIGHT = 630;
+const BUTTON_GAP = 12;
+/** The right edge of the jackpot pool in the middle of the top bar. */
+const POOL_RIGHT = -40 + 330 / 2;
 
 /** A round frame button named for the view's field, with its accessible name. */
 function roundButton(parent: Node, theme: HallTheme, name: string, glyph: FrameGlyph, caption: string): Node {
@@ -89,13 +94,20 @@ export function buildTopBar(parent: Node, theme: HallTheme, view: LobbyView, opt
 
   buildPool(bar, theme, view, options);
 
-  // A long brand name is set smaller, so it keeps to its place between the pool and the buttons.
-  const logoHeight = Math.min(60, Math.floor(LOGO_WIDTH / (theme.brand.length * 0.6)));
-  makeSprite('logo', bar, logoFrame(theme, LOGO_WIDTH, logoHeight), { x: 300, width: LOGO_WIDTH, height: logoHeight });
-  const row = buttonRow(bar, 'node_buttons', { x: 500, width: 260 }, 'right');
+  const row = buttonRow(bar, 'node_buttons', { x: BUTTONS_RIGHT - 130, width: 260 }, 'right');
   addDialogButtons(row, theme, view, 'top');
   if (profile.hasShareButton) view.btn_share = roundButton(row, theme, 'btn_share', 'share', 'Share');
   if (profile.leaveButton) view[profile.leaveButton] = roundButton(row, theme, profile.leaveButton, 'leave', 'Log out');
+  // The row grows leftwards with the hall's buttons; the logo takes the room left between it and the pool.
+  const rowWidth = row.childrenCount * ROUND + Math.max(0, row.childrenCount - 1) * BUTTON_GAP;
+  row.width = rowWidth;
+  row.x = BUTTONS_RIGHT - rowWidth / 2;
+  const logoLeft = POOL_RIGHT + 20;
+  const logoRight = BUTTONS_RIGHT - rowWidth - 20;
+  const logoWidth = Math.min(LOGO_WIDTH, logoRight - logoLeft);
+  // A long brand name is set smaller, so it keeps to its place between the pool and the buttons.
+  const logoHeight = Math.min(60, Math.floor(logoWidth / (theme.brand.length * 0.6)));
+  makeSprite('logo', bar, logoFrame(theme, logoWidth, logoHeight), { x: (logoLeft + logoRight) / 2, width: logoWidth, height: logoHeight });
   return bar;
 }
 

@@ -2,6 +2,8 @@ import { AudioClip, SpriteFrame, contained, type AssetRequest, type ComponentCla
 import type { BaseLoadingView } from '../../../framework/component/BaseLoadingView';
 import { makeNode, makeSprite } from '../../../framework/layout/NodeKit';
 import { carriedDialogs, hallDialogClass, type DialogEntry } from '../dialogs/lobbyDialogs';
+import type { ComNotice } from '../dialogs/notice/ComNotice';
+import { buildNoticeMarquee } from '../dialogs/notice/NoticeLayout';
 import type { ComTrip } from '../feedback/ComTrip';
 import type { ComWait } from '../feedback/ComWait';
 import { buildToast } from '../feedback/ToastLayout';
@@ -34,6 +36,8 @@ const WHEEL_X = -580;
 const WHEEL_Y = 12;
 const MENU_X = -40;
 const MENU_SCALE = 0.86;
+/** The notice marquee just under the top bar. */
+const NOTICE_Y = 255;
 
 /**
  * A hall's lobby scene, as the hall's classes of the screen's pieces: one per role, where the hall
@@ -50,6 +54,8 @@ export interface LobbySceneParts<V extends LobbyView> {
   gameMenu: ComponentClass<GameMenu>;
   wheel?: ComponentClass<ComActivity>;
   effects?: ComponentClass<LayerEffect>;
+  /** The notice marquee under the top bar, in the halls that run one. */
+  notice?: ComponentClass<ComNotice>;
   /** The jackpot button; without it the pool is a plain label. */
   jackpot?: ComponentClass<JackpotButton>;
   /** The persistent loading overlay, in the halls that have one. */
@@ -90,10 +96,7 @@ export function buildLobbyScene<V extends LobbyView>(scene: Scene, hall: Hall, p
     wheel.node.active = false;
     view.btn_cicle = wheel;
   }
-  if (profile.noticeMode === 'list' || profile.noticeMode === 'marquee') {
-    // The notice marquee's place under the top bar.
-    makeNode('com_notice', canvas, { y: 250, width: 700, height: 34 }).active = false;
-  }
+  if (parts.notice) view.com_notice = buildNoticeMarquee(canvas, hall, parts.notice, NOTICE_Y);
   if (parts.effects) view.layer_effect = buildEffectLayer(canvas, { profile, layerClass: parts.effects });
 
   for (const [field, entry] of carriedDialogs(profile)) buildDialog(view, field, entry, canvas, hall);

@@ -1,4 +1,4 @@
-import { Button, Component, Tween, clock, contained, logger, tween, type Label, type Node, type Skeleton, type Sprite } from '../../../engine';
+import { Button, Component, Tween, clock, contained, logger, tween, type Label, type Node, type Skeleton, type Sprite, type SpriteFrame } from '../../../engine';
 import { currentPlayer, type PlayerRecord } from '../../../startup/PlayerInfo';
 import { carriedDialogs, type DialogButton } from '../dialogs/lobbyDialogs';
 import { nextRankUpdateText } from '../dialogs/rank/rankLists';
@@ -106,6 +106,8 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   control: ViewControlPort | null = null;
   /** Tavrin: seconds since the ranking-time hook last ran. */
   currUpdateTime = 0;
+  /** What the avatar shows before a player logs in, shown again when the player leaves. */
+  private noPlayerHead: SpriteFrame | null = null;
 
   abstract readonly hall: Hall;
 
@@ -127,6 +129,7 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   /** Readies every piece (each hidden afterwards), binds the frame and hides the loading overlay. */
   init(control: ViewControlPort): void {
     this.control = control;
+    this.noPlayerHead = this.sp_head?.spriteFrame ?? null;
     stretchOver(this.bg_spine, this.node);
     const ready = (name: string, run: () => void) => contained(`${name}.initView`, run);
     ready('dialog_loadingVew', () => this.dialog_loadingVew?.initView('load'));
@@ -202,6 +205,22 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
 
   onClick_leave(): void {
     this.control?.sendleaveOut();
+  }
+
+  /**
+   * The player left for the login dialog: every dialog but the login closes, and the frame and the
+   * strip show nothing of that player (the shared jackpot pool stays), so the next player starts clean.
+   */
+  forgetPlayer(): void {
+    for (const [field] of carriedDialogs(this.profile)) {
+      const dialog = this.dialog(field);
+      if (field !== 'dialog_Login' && dialog?.isVisible()) contained(`${field}.closeDialog`, () => dialog.closeDialog());
+    }
+    if (this.lbl_id) this.lbl_id.string = '';
+    if (this.lbl_userScore) this.lbl_userScore.string = '';
+    this.util.clearHead(this.sp_head, this.noPlayerHead);
+    if (this.btn_cicle) this.btn_cicle.node.active = false;
+    this.com_gameList?.showGameList([]);
   }
 
   /** The player's purchase or support page; a link the server left empty does nothing. */

@@ -37,6 +37,8 @@ export interface LoginDialogPort extends DialogPort {
   initView(control: LoginControlPort): void;
   /** Remembers (or forgets) what was typed and closes the dialog. */
   onLoginResult(): void;
+  /** A confirmed password change: the remembered password of that account follows it. */
+  followPassword(account: string, password: string): unknown;
 }
 
 export interface MessageBoxPort extends DialogPort {

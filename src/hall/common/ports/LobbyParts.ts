@@ -66,6 +66,7 @@ export interface EffectLayerPart {
 export interface NoticeMarqueePart {
   initView(control: NoticeControlPort): void;
   showCom(): void;
+  isVisible(): boolean;
 }
 
 /** The jackpot button in the frame. */

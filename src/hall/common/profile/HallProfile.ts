@@ -140,6 +140,9 @@ export interface HallProfile {
   /** The purchase and support links in the frame. */
   readonly hasPurchaseLinks: boolean;
 
+  // ---- Password, settings and avatar dialogs ------------------------------------------------------
+  readonly accountDialogs: AccountDialogsProfile;
+
   // ---- Game launch -------------------------------------------------------------------------------
   /** Which slot a started game finds the lobby connection in. */
   readonly handoff: HandoffTable;
@@ -158,6 +161,36 @@ export interface HallProfile {
   /** Tile geometry and looks, how the strip is built, and the menu's buttons. */
   readonly strip: StripProfile;
 }
+
+/** How a hall lays out its avatar chooser's cells and names their parts. */
+export interface AvatarGridProfile {
+  readonly columns: number;
+  /** Distance between two cells of a row. */
+  readonly step: number;
+  /** x of the first column is -left; y of the first row is top. */
+  readonly left: number;
+  readonly top: number;
+  readonly rowHeight: number;
+  /** Path of the selection mark in a cell, and of its picture. */
+  readonly mark: string;
+  readonly picture: string;
+}
+
+/** The hall's password, settings and avatar dialogs. */
+export interface AccountDialogsProfile {
+  /** Effect of their close buttons. */
+  readonly closeClip: string;
+  /** Their frame pops in as they open; otherwise they just appear. */
+  readonly popsIn: boolean;
+  /** Settings: three switches with the avatar and change of account, or two volume sliders. */
+  readonly settingsForm: 'switches' | 'sliders';
+  /** The settings log the stored volumes as they are applied. */
+  readonly logsStoredVolumes: boolean;
+  readonly avatarGrid: AvatarGridProfile;
+}
+
+/** Two rows of five avatars. */
+export const FIVE_COLUMN_AVATARS: AvatarGridProfile = { columns: 5, step: 132, left: 258, top: 66, rowHeight: 126, mark: 'head_choose', picture: 'node_head/icon_head' };
 
 /** The toasts of the halls that write each one on a single line. */
 export const ONE_LINE_LOGIN_FAILURE_TOASTS: LoginFailureToasts = {

@@ -53,6 +53,13 @@ export class HallUtil extends CommonUtil {
     });
   }
 
+  /** Puts a picture that is no avatar (the frame's placeholder) on the sprite; an avatar still loading for it no longer lands. */
+  static clearHead(sprite: Sprite | null, picture: SpriteFrame | null): void {
+    if (!sprite) return;
+    avatarWanted.delete(sprite);
+    sprite.spriteFrame = picture;
+  }
+
   /**
    * Plays a clip of the hall once as an effect, or loops it as the music track (which replaces the
    * music playing). Resolves when the clip has loaded, with the effect's id; music has no id, and a

@@ -207,6 +207,16 @@ describe('the remembered login', () => {
     await shown;
     expect([dialog.edb_account!.string, dialog.edb_password!.string]).toEqual(filled);
   });
+
+  it.each([
+    { remembered: '1', account: 'player1', kept: 'newpw1' },
+    { remembered: '1', account: 'someone', kept: 'oldpw' },
+    { remembered: '0', account: 'player1', kept: 'oldpw' },
+  ])('a password changed in the lobby for $account replaces the remembered one only for that remembered account (check $remembered)', async ({ remembered, account, kept }) => {
+    const { dialog, host } = openLogin(TAVRIN, { storage: { [REMEMBER_CHECK_KEY]: remembered, [ACCOUNT_KEY]: account }, secret: 'oldpw' });
+    await dialog.followPassword('player1', 'newpw1');
+    expect([host.secrets.secret, host.storage.getItem(ACCOUNT_KEY)]).toEqual([kept, account]);
+  });
 });
 
 describe.each(FEEDBACK_HALLS)('the $name login dialog', (hall) => {

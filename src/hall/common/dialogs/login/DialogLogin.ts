@@ -113,6 +113,11 @@ export abstract class DialogLogin extends Component {
     return saved;
   }
 
+  /** The player changed the password in the lobby: a remembered login of the account follows it. */
+  followPassword(account: string, password: string): Promise<void> {
+    return this.remembered.followPassword(account, password);
+  }
+
   private fill(stored: RememberedCredentials): void {
     if (!stored.remembered) return;
     this.refill(this.edb_account, stored.account);

@@ -46,6 +46,18 @@ export class RememberedLogin {
     });
   }
 
+  /**
+   * A password change the server confirmed: a remembered login of that account keeps the new
+   * password, so the dialog does not offer one that no longer works. Any other login stays as it is.
+   */
+  followPassword(account: string, password: string): Promise<void> {
+    return this.enqueue('update', undefined, async () => {
+      const storage = sys().storage;
+      if (storage.getItem(REMEMBER_CHECK_KEY) !== '1' || storage.getItem(ACCOUNT_KEY) !== account) return;
+      await sys().secrets.save(password);
+    });
+  }
+
   /** Forgets the account and the password. */
   forget(): Promise<void> {
     return this.enqueue('forget', undefined, async () => {
