@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeBundleFolder } from '../server/games/bundleFolder';
+import { writeBundleFolder, writeGameVersions } from '../server/games/bundleFolder';
 import { createWebHost } from '../server/http/WebHost';
+import { ensureSigningKey, type SigningKey } from '../server/update/signingKey';
 import { launchBrowser } from './support/browser';
 
 // The verified loader in Chromium: files fetched, checked with Web Crypto, and the script imported
@@ -28,6 +29,7 @@ let folder: string;
 let bundleDir: string;
 let origin: string;
 let requests: string[] = [];
+let key: SigningKey;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'bundle-loader-'));
@@ -41,7 +43,9 @@ beforeAll(async () => {
   writeBundleFolder(bundleDir, 'reef_spin', { scripts: { 'main.js': SCRIPT } });
   writeBundleFolder(bundleDir, 'tampered_reef', { scripts: { 'main.js': SCRIPT } });
   writeFileSync(join(bundleDir, 'tampered_reef', 'main.js'), `window.bundleRuns = ['tampered'];\n${SCRIPT}`);
-  const bundles = createWebHost({ distDir: folder, bundleDir });
+  writeGameVersions(bundleDir, { reef_spin: '1.0.0' });
+  key = ensureSigningKey(join(folder, 'data'));
+  const bundles = createWebHost({ distDir: folder, bundleDir, signingKey: key });
   server = createServer((request, response) => {
     requests.push(request.url ?? '');
     if (request.url === '/loader.js') {
@@ -101,6 +105,15 @@ describe('the bundle loader in Chromium', () => {
     const port = new URL(origin).port;
     expect(await open(page, `http://localhost:${port}/native24/remote/reef_spin`)).toMatch(/^refused: bundle address outside/);
     expect(requests).toEqual([]);
+    await page.close();
+  });
+
+  it('checks the version file\'s signature with Web Crypto, and refuses the file once changed', async () => {
+    const { page } = await loaderPage();
+    const check = (change: boolean): Promise<boolean> =>
+      page.evaluate(([base, publicKey, altered]) => window.loader.checkVersionFile(base, publicKey, altered), [`${origin}/native24/remote/`, key.publicKey, change] as const);
+    expect(await check(false)).toBe(true);
+    expect(await check(true)).toBe(false);
     await page.close();
   });
 });

@@ -56,6 +56,7 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
     const vite = await import('vite');
     dev = await vite.createServer({ root: REPO_ROOT, server: { middlewareMode: true, hmr: { server: http } }, appType: 'spa' });
   }
+  const signingKey = ensureSigningKey(options.signingKeyDir ?? options.dataDir);
   const handle = createWebHost({
     distDir,
     bundleDir: options.bundleDir ?? join(REPO_ROOT, 'bundles'),
@@ -63,10 +64,10 @@ export async function startServers(options: ServersOptions): Promise<RunningServ
     loginUrl: options.loginUrl,
     bundleUrl: options.bundleUrl,
     sourceMaps: options.sourceMaps,
+    signingKey,
     fallback: dev && ((req, res) => dev.middlewares(req, res, () => res.writeHead(404).end())),
   });
   const updatesDir = options.updatesDir ?? updatesDirOf(options.dataDir);
-  const signingKey = ensureSigningKey(options.signingKeyDir ?? options.dataDir);
   const published = options.publishBuild ? publishBuildIfChanged({ updatesDir, packageDir: distDir, key: signingKey }) : null;
   // Registered before Socket.IO attaches, which then passes on every request outside its own path.
   http.on('request', (req, res) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { EXPECTED_HALLS, type ExpectedHall } from '../../src/hall/testing/expectedHalls';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './servers';
 
@@ -73,8 +74,13 @@ export const loginDialog = (page: Page): Locator => page.locator(node('dialog_Lo
 export const accountField = (page: Page): Locator => page.locator(`${node('edb_account')} input`);
 export const passwordField = (page: Page): Locator => page.locator(`${node('edb_password')} input`);
 
-/** Types the account and password into the login dialog and presses its button. */
+/**
+ * Types the account and password into the login dialog and presses its button. A remembered login
+ * fills the fields a moment after the dialog shows; typing waits for it, so the two never interleave.
+ */
 export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
+  const remembered = await page.evaluate(() => (localStorage.getItem('login_rememberCheck') === '1' ? localStorage.getItem('login_account') : null));
+  if (remembered) await expect.poll(() => accountField(page).inputValue(), { timeout: 10_000 }).toBe(remembered);
   await accountField(page).fill(account);
   await passwordField(page).fill(password);
   await page.locator(node('btn_Login')).click();

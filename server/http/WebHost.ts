@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { logger } from '../../src/engine/log';
+import { GAME_VERSION_FILE } from '../games/bundleFolder';
+import { signBytes, type SigningKey } from '../update/signingKey';
 import { addressesFor, BUNDLE_PATH, HALL_CONFIG_PATH, requestOrigin, rewriteHallConfig } from './hallConfig';
 import { applySecurityHeaders, contentSecurityPolicy, securityHeaders } from './securityHeaders';
 import { cachePolicyOf, fileStats, resolveInside, sendBody, sendFile, sendText } from './staticFiles';
@@ -19,7 +21,12 @@ export interface WebHostOptions {
   fallback?: (req: IncomingMessage, res: ServerResponse) => void;
   /** Serve the built app's source maps (`*.map`); they are left out by default. */
   sourceMaps?: boolean;
+  /** The publishing key: with it, "GameVersion.json.sig" beside the version file holds its signature. */
+  signingKey?: SigningKey;
 }
+
+/** The version file's signature, a sibling of it: Ed25519 over the file's exact bytes, base64. */
+export const GAME_VERSION_SIGNATURE = `${GAME_VERSION_FILE}.sig`;
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -56,6 +63,14 @@ export function createWebHost(options: WebHostOptions): RequestHandler {
     sendFile(req, res, file, stats, cachePolicyOf(urlPath));
   };
 
+  // Signed as it is served, so the key stays in the data folder and the file stays as every writer
+  // of it (the build, the operator's commands) leaves it.
+  const serveVersionSignature = (req: IncomingMessage, res: ServerResponse): void => {
+    const file = resolveInside(options.bundleDir, GAME_VERSION_FILE);
+    if (!options.signingKey || !file || !fileStats(file)) return notFound(req, res);
+    sendBody(req, res, signBytes(options.signingKey, readFileSync(file)), 'text/plain; charset=utf-8', 'none');
+  };
+
   return (req, res) => {
     try {
       applySecurityHeaders(res, headers);
@@ -63,6 +78,7 @@ export function createWebHost(options: WebHostOptions): RequestHandler {
       const urlPath = (req.url ?? '/').split('?')[0];
       const config = HALL_CONFIG_PATH.exec(urlPath);
       if (config) return serveHallConfig(req, res, config[1]);
+      if (urlPath === `${BUNDLE_PATH}${GAME_VERSION_SIGNATURE}`) return serveVersionSignature(req, res);
       if (urlPath.startsWith(BUNDLE_PATH)) return serveFrom(req, res, options.bundleDir, urlPath.slice(BUNDLE_PATH.length), urlPath);
       if (options.fallback) return options.fallback(req, res);
       if (urlPath === '/' && !fileStats(join(options.distDir, 'index.html'))) {

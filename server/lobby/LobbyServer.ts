@@ -255,8 +255,11 @@ export async function startLobbyServer(options: LobbyServerOptions): Promise<Run
       close: async () => {
         for (const stop of stoppers) stop();
         await control?.close();
-        // Closing Socket.IO also closes the HTTP server under it, and calls back once every connection is gone.
-        await new Promise<void>((resolve) => void io.close(() => resolve()));
+        // Closing Socket.IO also closes the HTTP server under it, and calls back once every connection is gone;
+        // a browser's kept-alive or half-sent requests are cut, so a stopping server never waits on its clients.
+        const closed = new Promise<void>((resolve) => void io.close(() => resolve()));
+        http.closeAllConnections();
+        await closed;
         lobby.close();
       },
     };

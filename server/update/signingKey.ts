@@ -13,7 +13,7 @@ export interface SigningKey {
 }
 
 /**
- * The key that signs published lobby manifests, made at the first start and kept in the data
+ * The key that signs published lobby manifests and the game bundles' version file, made at the first start and kept in the data
  * folder. A key file that others could read is refused rather than used, since anyone holding it
  * can sign a package every client would run.
  */
@@ -35,5 +35,10 @@ export function ensureSigningKey(dataDir: string): SigningKey {
 
 /** The signature, base64, over the text's UTF-8 bytes. */
 export function signText(key: SigningKey, text: string): string {
-  return sign(null, Buffer.from(text, 'utf8'), key.privateKey).toString('base64');
+  return signBytes(key, Buffer.from(text, 'utf8'));
+}
+
+/** The signature, base64, over exactly these bytes. */
+export function signBytes(key: SigningKey, bytes: Uint8Array): string {
+  return sign(null, bytes, key.privateKey).toString('base64');
 }

@@ -4,6 +4,7 @@ export * from './log';
 export type * from './platform/Host';
 export { SEARCH_PATHS_KEY } from './platform/update/searchPaths';
 export { isNewerVersion } from './platform/update/LobbyManifest';
+export { publisherKey, publisherSignatureFault } from './platform/update/publisherSignature';
 
 export { type Disposer, DisposerBag } from './core/Disposer';
 export { EventEmitter, type EventMap, type Handler } from './core/EventEmitter';

@@ -67,6 +67,22 @@ describe('focus scopes', () => {
     expect(focusManager.requested).toBe(avatar);
   });
 
+  it('puts on top the dialog drawn on top, as the mouse finds it, not the one shown last', () => {
+    const alert = dialog('dialog_alert');
+    alert.root.zIndex = 700;
+    const login = dialog('dialog_login');
+    alert.root.active = true;
+    focusManager.reportFocused(alert.close);
+    login.root.active = true;
+    expect(focusManager.topScope?.node).toBe(alert.root);
+    expect(focusManager.isReachable(login.close)).toBe(false);
+
+    alert.root.active = false;
+    expect(focusManager.topScope?.node).toBe(login.root);
+    // The alert had the focus before the login showed: nothing of the login's to return to.
+    expect(focusManager.requested).toBeNull();
+  });
+
   it('drops a return target that went away, and a request the shown dialog puts out of reach', () => {
     const avatar = button('btn_avatar', scene);
     const box = dialog('dialog_msg');

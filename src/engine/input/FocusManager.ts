@@ -32,9 +32,14 @@ export class FocusManager {
     return this._focused && this._focused.isValid ? this._focused : null;
   }
 
-  /** The scope shown last and still shown, or null. */
+  /**
+   * The shown scope drawn on top, which the mouse reaches too; of two drawn alike (a scope inside a
+   * hidden branch), the one shown last.
+   */
   get topScope(): FocusScope | null {
-    return this.entries.length ? this.entries[this.entries.length - 1].scope : null;
+    let top: Entry | null = null;
+    for (const entry of this.entries) if (!top || !drawnAbove(top.scope.node, entry.scope.node)) top = entry;
+    return top?.scope ?? null;
   }
 
   isShown(scope: FocusScope): boolean {
@@ -58,11 +63,11 @@ export class FocusManager {
   leave(scope: FocusScope): void {
     const at = this.entries.findIndex((entry) => entry.scope === scope);
     if (at < 0) return;
+    const wasTop = this.topScope === scope;
     const [entry] = this.entries.splice(at, 1);
-    // A scope under the top one closing moves no focus; the top one's own return target is kept.
-    if (at < this.entries.length) {
-      const above = this.entries[at];
-      if (above.returnTo && isInside(above.returnTo, scope.node)) above.returnTo = entry.returnTo;
+    // A scope under the top one closing moves no focus; a return target inside it moves to its own.
+    if (!wasTop) {
+      for (const other of this.entries) if (other.returnTo && isInside(other.returnTo, scope.node)) other.returnTo = entry.returnTo;
       return;
     }
     const back = entry.returnTo;
@@ -91,13 +96,16 @@ export class FocusManager {
     return this.topScope?.escape() ?? false;
   }
 
-  /** Called by the renderer when the focus moved; tells the nodes that lost and got it. */
-  reportFocused(node: Node | null): void {
+  /**
+   * Called by the renderer when the focus moved; tells the nodes that lost and got it, and whether
+   * the keyboard moved it (a press of the pointer focuses a button too, and must not scroll it away).
+   */
+  reportFocused(node: Node | null, byKeyboard = true): void {
     const before = this.focused;
     if (node === before) return;
     this._focused = node;
     if (before?.isValid) before.emit('focus-out');
-    if (node?.isValid) node.emit('focus-in');
+    if (node?.isValid) node.emit('focus-in', byKeyboard);
   }
 
   reset(): void {
@@ -106,6 +114,24 @@ export class FocusManager {
     this._requested = null;
     this.highlight = null;
   }
+}
+
+/** Whether `a` is drawn above `b`: later in the draw order where their branches part, or inside it. */
+function drawnAbove(a: Node, b: Node): boolean {
+  const pathA = pathFromRoot(a);
+  const pathB = pathFromRoot(b);
+  let i = 0;
+  while (i < pathA.length && i < pathB.length && pathA[i] === pathB[i]) i++;
+  if (i === pathA.length || i === pathB.length) return pathA.length > pathB.length;
+  if (i === 0) return false;
+  const order = pathA[i - 1].getRenderOrder();
+  return order.indexOf(pathA[i]) > order.indexOf(pathB[i]);
+}
+
+function pathFromRoot(node: Node): Node[] {
+  const path: Node[] = [];
+  for (let at: Node | null = node; at; at = at.parent) path.push(at);
+  return path.reverse();
 }
 
 function isInside(node: Node, ancestor: Node): boolean {
@@ -118,7 +144,7 @@ export const focusManager = new FocusManager();
 declare module '../scene/NodeEvents' {
   interface NodeEventMap {
     /** The node's element took the keyboard focus. */
-    'focus-in': [];
+    'focus-in': [byKeyboard: boolean];
     'focus-out': [];
   }
 }

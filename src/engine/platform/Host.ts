@@ -58,6 +58,8 @@ export interface ScreenInfo {
   setOrientation(orientation: 'landscape' | 'portrait'): void;
   requestFullScreen(): void;
   readonly isMobile: boolean;
+  /** The player's system asks for less motion (the reduced-motion setting). */
+  prefersReducedMotion(): boolean;
 }
 
 export interface AudioOutput {
@@ -173,6 +175,12 @@ export interface Host {
   random(): number;
   /** Bytes from the platform's cryptographic source. */
   randomBytes(count: number): Uint8Array;
+  /**
+   * Whether `signature` (Ed25519, base64) was made over exactly these bytes by the holder of
+   * `publicKey` (SPKI DER, base64); rejects for a key or signature it cannot read. A host without it
+   * cannot check what the publisher signed.
+   */
+  verifySignature?(data: Uint8Array, signature: string, publicKey: string): Promise<boolean>;
   restartApp(): void;
   log(level: 'debug' | 'info' | 'warn' | 'error', line: string): void;
 }

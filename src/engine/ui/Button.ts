@@ -25,6 +25,8 @@ export class Button extends Component {
 
   private _interactable = true;
   private _accessibleName: string | null = null;
+  private _toggled: boolean | null = null;
+  private _tabStop = true;
   private pressed = false;
   private restScaleX = 1;
   private restScaleY = 1;
@@ -42,7 +44,14 @@ export class Button extends Component {
     this.refreshSemantics();
   }
 
+  /**
+   * The button is named by all the text it shows, read by screen readers as it is drawn (a caption
+   * and a changing amount); it gets no name of its own.
+   */
+  namedByContent = false;
+
   get accessibleName(): string {
+    if (this.namedByContent) return '';
     if (this._accessibleName) return this._accessibleName;
     const label = this.node.getComponentInChildren(Label);
     return label && label.string.trim() ? label.string.trim() : this.node.name;
@@ -50,6 +59,28 @@ export class Button extends Component {
 
   set accessibleName(value: string) {
     this._accessibleName = value;
+    this.refreshSemantics();
+  }
+
+  /** A toggle button's state, told to screen readers as pressed or not; null for a plain button. */
+  get toggled(): boolean | null {
+    return this._toggled;
+  }
+
+  set toggled(value: boolean | null) {
+    if (value === this._toggled) return;
+    this._toggled = value;
+    this.refreshSemantics();
+  }
+
+  /** False takes the button out of the Tab order: a group moving the focus with its arrows reaches it. */
+  get tabStop(): boolean {
+    return this._tabStop;
+  }
+
+  set tabStop(value: boolean) {
+    if (value === this._tabStop) return;
+    this._tabStop = value;
     this.refreshSemantics();
   }
 
@@ -65,7 +96,14 @@ export class Button extends Component {
 
   /** Re-reads the accessible name (after its label text changed). */
   refreshSemantics(): void {
-    this.node.semantics = { role: this.role(), label: this.accessibleName, disabled: !this._interactable, ...this.extraSemantics() };
+    this.node.semantics = {
+      role: this.role(),
+      label: this.accessibleName,
+      disabled: !this._interactable,
+      ...(this._toggled === null ? {} : { pressed: this._toggled }),
+      ...(this._tabStop ? {} : { tabIndex: -1 }),
+      ...this.extraSemantics(),
+    };
   }
 
   protected role(): 'button' | 'checkbox' {

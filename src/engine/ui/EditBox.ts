@@ -147,12 +147,12 @@ export class EditBox extends RenderComponent {
 
   // ---- from the renderer (the player's input) ----------------------------------------------------
 
-  /** @internal */
-  userBegan(): void {
+  /** @internal `byPlayer` false: the scene put the caret here (a dialog that shows focuses its first field). */
+  userBegan(byPlayer = true): void {
     if (this._focused || !this._editable) return;
     this._focused = true;
     this.changed();
-    this.node.emit('editing-did-began', this);
+    this.node.emit('editing-did-began', this, byPlayer);
   }
 
   /** @internal returns the text kept (cut to maxLength) so the renderer can correct its field */
@@ -192,7 +192,8 @@ export class EditBox extends RenderComponent {
 
 declare module '../scene/NodeEvents' {
   interface NodeEventMap {
-    'editing-did-began': [EditBox];
+    /** `byPlayer` is false when the scene focused the field rather than the player. */
+    'editing-did-began': [EditBox, byPlayer: boolean];
     'text-changed': [EditBox];
     'editing-did-ended': [EditBox];
     'editing-return': [EditBox];

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bumpGameVersion, writeBundleFolder, writeGameVersions } from '../../../server/games/bundleFolder';
-import { createWebHost } from '../../../server/http/WebHost';
+import { createWebHost, type RequestHandler } from '../../../server/http/WebHost';
+import { ensureSigningKey } from '../../../server/update/signingKey';
 import { addLogSink, assetManager, bundleBases, BundleOriginError, createEngine } from '../../engine';
 import { BUNDLE_CACHE_FOLDER, installNodeBundles } from '../../engine/platform/node/NodeBundleCache';
 import { NodeHost } from '../../engine/platform/node/NodeHost';
@@ -28,6 +29,7 @@ const script = (tag: string): string => `export function setup(context) {
 
 let folders: string[] = [];
 let server: Server;
+let serve: RequestHandler;
 let base: string;
 let bundleDir: string;
 let host: NodeHost;
@@ -51,10 +53,10 @@ beforeEach(async () => {
   requests = [];
   logs = [];
   delete ran.bundleRuns;
-  const handle = createWebHost({ distDir: folder(), bundleDir });
+  serve = createWebHost({ distDir: folder(), bundleDir });
   server = createServer((req, res) => {
     requests.push(req.url ?? '');
-    handle(req, res);
+    serve(req, res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/native24/remote/`;
@@ -161,5 +163,63 @@ describe('game bundles on a native build', () => {
     await expect(assetManager.loadBundleAsync(address(port), { version: '1.0.0' })).rejects.toBeInstanceOf(BundleOriginError);
     expect(requests).toEqual([]);
     expect(ran.bundleRuns).toBeUndefined();
+  });
+});
+
+describe('the signed version file', () => {
+  const key = (): ReturnType<typeof ensureSigningKey> => ensureSigningKey(folder());
+  let publisher: ReturnType<typeof ensureSigningKey>;
+
+  /** A native build whose package carries the publisher's key (or none, as a dev build). */
+  function startPackage(publicKey: string | undefined): void {
+    const resourceRoot = folder();
+    writeFileSync(join(resourceRoot, 'project.manifest'), JSON.stringify({ version: '1.0.0', packageUrl: './', searchPaths: ['res/'], publicKey, files: {} }));
+    host = new NodeHost({ writablePath: folder(), resourceRoot, log: () => undefined });
+    createEngine(host);
+    currentPlayer().bundleIp = base;
+  }
+
+  beforeEach(() => {
+    publisher = key();
+    publish('reef_spin');
+  });
+
+  it('takes the versions the publisher signed, and a version raised since', async () => {
+    serve = createWebHost({ distDir: folder(), bundleDir, signingKey: publisher });
+    startPackage(publisher.publicKey);
+    expect(await fetchGameVersions()).toEqual({ reef_spin: '1.0.0' });
+    bumpGameVersion(bundleDir, 'reef_spin');
+    expect(await fetchGameVersions()).toEqual({ reef_spin: '1.0.1' });
+    expect(requests).toContain('/native24/remote/GameVersion.json.sig');
+  });
+
+  it.each([
+    ['a file changed after it was signed', 'does not verify', () => {
+      const signed = createWebHost({ distDir: folder(), bundleDir, signingKey: publisher });
+      serve = (req, res) => {
+        if (req.url?.endsWith('/GameVersion.json')) res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"reef_spin":"6.6.6"}');
+        else signed(req, res);
+      };
+    }],
+    ['a file signed by another key', 'does not verify', () => {
+      serve = createWebHost({ distDir: folder(), bundleDir, signingKey: key() });
+    }],
+    ['a file without its signature', 'without its signature', () => {
+      serve = createWebHost({ distDir: folder(), bundleDir });
+    }],
+  ])('refuses %s, and the log says why', async (_case, why, serveIt) => {
+    serveIt();
+    startPackage(publisher.publicKey);
+    expect(await fetchGameVersions()).toBeNull();
+    expect(logs.filter((line) => line.includes('GameVersion.json is refused') && line.includes(why))).toHaveLength(1);
+  });
+
+  it('takes the file unchecked in a package that carries no key, and says so once', async () => {
+    serve = createWebHost({ distDir: folder(), bundleDir });
+    startPackage(undefined);
+    expect(await fetchGameVersions()).toEqual({ reef_spin: '1.0.0' });
+    expect(await fetchGameVersions()).toEqual({ reef_spin: '1.0.0' });
+    expect(logs.filter((line) => line.includes('taken unchecked'))).toHaveLength(1);
+    expect(requests.some((url) => url.endsWith('.sig'))).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import {
-  assetManager, BundleIntegrityError, BundleOriginError, bundleBases, DigestUnavailableError, director, logger, sys, type AssetBundle,
+  assetManager, BundleIntegrityError, BundleOriginError, bundleBases, DigestUnavailableError, director, logger, publisherKey, publisherSignatureFault,
+  sys, type AssetBundle, type Host,
 } from '../../engine';
 import { currentPlayer } from '../../startup/PlayerInfo';
-import { CommonUtil } from '../other/CommonUtil';
 
 // The lobby's way to game bundles: the version file, loading a bundle by name (browser) or by address
 // and version (native, through the download cache), downloading one, and the local version keys.
@@ -13,6 +13,8 @@ const log = logger('game-bundles');
 /** Stored with the version of a game's bundle once it has been downloaded completely. */
 export const GAME_VISION_KEY = 'Local_GameVision_';
 export const GAME_VERSION_FILE = 'GameVersion.json';
+/** Beside the version file: the publisher's signature over its exact bytes. */
+export const GAME_VERSION_SIGNATURE = `${GAME_VERSION_FILE}.sig`;
 
 /** Why a bundle did not load: refused (a file failed its digest, or a foreign address), missing, or any other failure. */
 export type GameBundleFailure = 'refused' | 'missing' | 'failed';
@@ -36,14 +38,66 @@ function bundleBase(): string | null {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
+/** Hosts already told that their package carries no key, so the versions go unchecked. */
+const uncheckedHosts = new WeakSet<Host>();
+
+/** A body of a 200 answer, or null (logged) for any other answer or none at all. */
+async function download(url: string): Promise<string | null> {
+  try {
+    const response = await sys().http.get(url);
+    if (response.status === 200) return response.body;
+    log.warn(`${url} answered ${response.status}`);
+  } catch (error) {
+    log.warn(`${url} could not be fetched:`, error);
+  }
+  return null;
+}
+
+/**
+ * The version file's text once the publisher's signature over it verifies with the key the package
+ * carries; null (logged) when it is missing or does not verify. A package with no key (a dev build)
+ * takes the file unchecked and says so once.
+ */
+async function signedVersionText(base: string): Promise<string | null> {
+  const key = await publisherKey();
+  if (!key) {
+    const host = sys();
+    if (!uncheckedHosts.has(host)) {
+      uncheckedHosts.add(host);
+      log.warn(`this package carries no publishing key: ${GAME_VERSION_FILE} is taken unchecked`);
+    }
+    return download(base + GAME_VERSION_FILE);
+  }
+  const [text, signature] = await Promise.all([download(base + GAME_VERSION_FILE), download(base + GAME_VERSION_SIGNATURE)]);
+  if (text === null) return null;
+  if (signature === null) {
+    log.warn(`${GAME_VERSION_FILE} is refused: it comes without its signature`);
+    return null;
+  }
+  const fault = await publisherSignatureFault(text, signature, key);
+  if (fault) {
+    log.warn(`${GAME_VERSION_FILE} is refused: ${fault}`);
+    return null;
+  }
+  return text;
+}
+
 /** "GameVersion.json" from the bundle base (fetched anew each time): game icon → version; null when unusable. */
 export async function fetchGameVersions(): Promise<Record<string, string> | null> {
   const base = bundleBase();
   if (!base) return null;
-  const result = await CommonUtil.httpGet(base + GAME_VERSION_FILE);
-  if (!result.flag || !result.data || typeof result.data !== 'object' || Array.isArray(result.data)) return null;
+  const text = await signedVersionText(base);
+  if (!text) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    log.warn(`${GAME_VERSION_FILE} is not JSON`);
+    return null;
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
   const versions: Record<string, string> = {};
-  for (const [icon, version] of Object.entries(result.data as Record<string, unknown>)) {
+  for (const [icon, version] of Object.entries(data as Record<string, unknown>)) {
     if (typeof version === 'string' && version !== '') versions[icon] = version;
   }
   return versions;

@@ -17,6 +17,7 @@ export class BaseDialog extends Component {
   override _attached(): void {
     const scope = this.node.getComponent(ModalScope) ?? this.node.addComponent(ModalScope);
     scope.escapeButton = () => this.escapeButton();
+    scope.firstFocus = () => this.firstFocus();
   }
 
   initView(..._args: unknown[]): void {}
@@ -35,6 +36,11 @@ export class BaseDialog extends Component {
       const button: unknown = Reflect.get(this, field);
       if (button instanceof Node && button.activeInHierarchy) return button;
     }
+    return null;
+  }
+
+  /** Where the focus goes when the dialog shows; null: its first button or field. */
+  firstFocus(): Node | null {
     return null;
   }
 

@@ -37,6 +37,8 @@ export interface ExpectedHall {
   /** Frame buttons act when the finger goes down (otherwise on a tap). */
   readonly actsOnTouchStart: boolean;
   readonly frameClip: string;
+  /** The frame's log-out button, in the halls that have one. */
+  readonly logOut: 'btn_leave' | 'btn_leaver' | null;
   /** A new favourite's mark waits for the heart to arrive. */
   readonly markAfterFlight: boolean;
   /** The lobby's background music, and where the player's volumes are stored. */
@@ -111,7 +113,7 @@ export const EXPECTED_HALLS: readonly ExpectedHall[] = [
     id: 2, name: 'Zorvek', scene: 'LobbyMain_Zorvek', folder: 'hall_zorvek', gameTable: zorvekConfiguration.gameVersion,
     avatars: 10, full: true, showsPlayerId: true, jackpot: true, wheel: true, balanceAsReceived: false, lostMessage: true,
     downloadAlert: true, notices: 'list', wrongPasswordToast: ONE_LINE_WRONG_PASSWORD, actsOnTouchStart: true,
-    frameClip: 'button_dialog_open', markAfterFlight: true, music: 'bgm', volumeKeys: STANDARD_VOLUME_KEYS,
+    frameClip: 'button_dialog_open', logOut: null, markAfterFlight: true, music: 'bgm', volumeKeys: STANDARD_VOLUME_KEYS,
     overlay: ALL_HIDE, gameServerToast: 'Login Game Service Fail', tavrinExtras: false, balancePushes: true, listFromServer: false,
     tileX: large, batched: true, favourites: true, downloads: true, shine: true, hotBesideNew: false, tapClip: 'button_gameicon',
     menu: MENU, sortsByOrder: true, remembersGame: false, heart: { x: -121, y: 205 },
@@ -122,7 +124,7 @@ export const EXPECTED_HALLS: readonly ExpectedHall[] = [
     id: 3, name: 'Tavrin', scene: 'LobbyMain_Tavrin', folder: 'hall_tavrin', gameTable: tavrinConfiguration.gameVersion,
     avatars: 10, full: true, showsPlayerId: true, jackpot: true, wheel: true, balanceAsReceived: false, lostMessage: true,
     downloadAlert: false, notices: 'list', wrongPasswordToast: ONE_LINE_WRONG_PASSWORD, actsOnTouchStart: false,
-    frameClip: 'button_dialog_open', markAfterFlight: false, music: 'bgm_hall', volumeKeys: ['hall_music_volume', 'hall_effect_volume'],
+    frameClip: 'button_dialog_open', logOut: 'btn_leaver', markAfterFlight: false, music: 'bgm_hall', volumeKeys: ['hall_music_volume', 'hall_effect_volume'],
     overlay: ALL_HIDE, gameServerToast: 'Login Game Service Fail', tavrinExtras: true, balancePushes: true, listFromServer: false,
     tileX: large, batched: true, favourites: true, downloads: true, shine: true, hotBesideNew: false, tapClip: 'button_gameicon',
     menu: MENU, sortsByOrder: true, remembersGame: true, heart: { x: -121, y: 205 },
@@ -133,7 +135,7 @@ export const EXPECTED_HALLS: readonly ExpectedHall[] = [
     id: 1, name: 'Ombrel', scene: 'LobbyMain_Ombrel', folder: 'hall_ombrel', gameTable: ombrelConfiguration.gameVersion,
     avatars: 11, full: true, showsPlayerId: true, jackpot: true, wheel: true, balanceAsReceived: false, lostMessage: true,
     downloadAlert: false, notices: 'dialog', wrongPasswordToast: ONE_LINE_WRONG_PASSWORD, actsOnTouchStart: true,
-    frameClip: 'click', markAfterFlight: true, music: 'bgm', volumeKeys: STANDARD_VOLUME_KEYS,
+    frameClip: 'click', logOut: 'btn_leave', markAfterFlight: true, music: 'bgm', volumeKeys: STANDARD_VOLUME_KEYS,
     overlay: { close: true, loss: false, disconnect: true, loginResult: false }, gameServerToast: null, tavrinExtras: false,
     balancePushes: true, listFromServer: false,
     tileX: (i) => 162 + 264 * i + 85, batched: true, favourites: true, downloads: true, shine: false, hotBesideNew: true,
@@ -146,7 +148,7 @@ export const EXPECTED_HALLS: readonly ExpectedHall[] = [
     id: 0, name: 'Ombrel1', scene: 'LobbyMain_1', folder: 'hall_1', gameTable: ombrel1Configuration.gameVersion,
     avatars: 12, full: false, showsPlayerId: false, jackpot: false, wheel: false, balanceAsReceived: true, lostMessage: false,
     downloadAlert: false, notices: 'none', wrongPasswordToast: 'The account or password is wrong,\n please login again',
-    actsOnTouchStart: true, frameClip: 'click', markAfterFlight: false, music: 'bgm', volumeKeys: STANDARD_VOLUME_KEYS,
+    actsOnTouchStart: true, frameClip: 'click', logOut: 'btn_leave', markAfterFlight: false, music: 'bgm', volumeKeys: STANDARD_VOLUME_KEYS,
     overlay: { close: false, loss: false, disconnect: false, loginResult: false }, gameServerToast: null, tavrinExtras: false,
     balancePushes: false, listFromServer: true,
     tileX: (i, n) => (60 + 253 * n <= 1280 ? 640 + (i - (n - 1) / 2) * 253 : 152 + 253 * i), batched: false, favourites: false,

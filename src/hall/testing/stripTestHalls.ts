@@ -122,8 +122,8 @@ export interface MountedLobby {
  * A running scene with a hall's strip in the middle of the screen, set up by `initView` as a lobby
  * does, with icons for the games of `pictured` only.
  */
-export function mountStrip(hall: StripHall, options: { pictured?: GameItem[]; all?: GameItem[]; storage?: Record<string, string> } = {}): MountedLobby {
-  const host = installMemoryHost({ storage: options.storage });
+export function mountStrip(hall: StripHall, options: { pictured?: GameItem[]; all?: GameItem[]; storage?: Record<string, string>; reducedMotion?: boolean } = {}): MountedLobby {
+  const host = installMemoryHost({ storage: options.storage, reducedMotion: options.reducedMotion });
   const scene = new Scene('LobbyMain');
   director.runScene(scene);
   const table = Object.fromEntries((options.pictured ?? []).map((item) => [String(item.kind), { kind: item.kind, name: item.name, type: item.type }]));

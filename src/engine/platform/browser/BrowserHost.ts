@@ -1,7 +1,7 @@
 import { logger } from '../../log';
 import type { DeviceClock, Host, HotUpdateService, PageInfo } from '../Host';
 import { md5Hex } from '../update/md5';
-import { BrowserUpdateManager } from './BrowserUpdateManager';
+import { BrowserUpdateManager, verifySignature } from './BrowserUpdateManager';
 import { readCurrentPackage } from './webPackage';
 import { FetchHttpClient } from '../http/FetchHttpClient';
 import { SocketIoService } from '../socketio/SocketIoService';
@@ -66,6 +66,10 @@ export class BrowserHost implements Host {
     // getRandomValues fills at most 64 KiB per call.
     for (let offset = 0; offset < count; offset += 65536) crypto.getRandomValues(bytes.subarray(offset, offset + 65536));
     return bytes;
+  }
+
+  verifySignature(data: Uint8Array, signature: string, publicKey: string): Promise<boolean> {
+    return verifySignature(data, signature, publicKey);
   }
 
   /**

@@ -17,6 +17,10 @@ export class BrowserScreen implements ScreenInfo {
     return window.innerHeight;
   }
 
+  prefersReducedMotion(): boolean {
+    return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  }
+
   setOrientation(orientation: 'landscape' | 'portrait'): void {
     // lock() is missing from the DOM typings and from several browsers, and rejects outside full screen.
     const lock = (screen.orientation as { lock?: OrientationLock } | undefined)?.lock;

@@ -131,10 +131,17 @@ export class BrowserUpdateManager extends UpdateManagerBase {
 async function readSigned(text: string, publicKey: string | undefined): Promise<LobbyManifest> {
   const envelope = parseSignedManifestText(text);
   if (!publicKey) throw new ManifestError('the package carries no key to check the manifest with');
-  const key = await crypto.subtle.importKey('spki', base64Bytes(publicKey), { name: 'Ed25519' }, false, ['verify']);
-  const ok = await crypto.subtle.verify({ name: 'Ed25519' }, key, base64Bytes(envelope.signature), new TextEncoder().encode(envelope.manifest));
-  if (!ok) throw new ManifestError('the manifest signature does not verify');
+  if (!(await verifySignature(new TextEncoder().encode(envelope.manifest), envelope.signature, publicKey))) {
+    throw new ManifestError('the manifest signature does not verify');
+  }
   return signedManifestBody(envelope);
+}
+
+/** Whether the Ed25519 signature (base64) of the publisher's key (SPKI DER, base64) is over exactly these bytes. */
+export async function verifySignature(data: Uint8Array, signature: string, publicKey: string): Promise<boolean> {
+  if (typeof crypto === 'undefined' || !crypto.subtle) throw new Error('signatures cannot be checked on this page: Web Crypto needs https or localhost');
+  const key = await crypto.subtle.importKey('spki', base64Bytes(publicKey), { name: 'Ed25519' }, false, ['verify']);
+  return crypto.subtle.verify({ name: 'Ed25519' }, key, base64Bytes(signature), data as Uint8Array<ArrayBuffer>);
 }
 
 function base64Bytes(text: string): Uint8Array<ArrayBuffer> {

@@ -25,6 +25,8 @@ export interface MemoryHostOptions {
   isNative?: boolean;
   isMobile?: boolean;
   screen?: { width: number; height: number };
+  /** The system's reduced-motion setting. */
+  reducedMotion?: boolean;
   seed?: number;
   /** Resource files: a folder (default "src") and/or files by path; `root: null` for the map alone. */
   resources?: { root?: string | null; files?: Record<string, string | Uint8Array> };
@@ -44,7 +46,11 @@ class MemoryScreen implements ScreenInfo {
   orientation: 'landscape' | 'portrait' = 'landscape';
   fullScreenRequests = 0;
 
-  constructor(public size: { width: number; height: number }, public isMobile: boolean) {}
+  constructor(public size: { width: number; height: number }, public isMobile: boolean, public reducedMotion = false) {}
+
+  prefersReducedMotion(): boolean {
+    return this.reducedMotion;
+  }
 
   width(): number {
     return this.size.width;
@@ -106,7 +112,7 @@ export class MemoryHost implements Host {
     this.sockets = options.sockets ?? noSockets;
     this.clock = new ManualClock(options.now);
     this.page = new MemoryPage(options.search ?? '', options.protocol ?? (this.isNative ? '' : 'http:'), options.href ?? '');
-    this.screen = new MemoryScreen(options.screen ?? { width: 1280, height: 720 }, options.isMobile ?? false);
+    this.screen = new MemoryScreen(options.screen ?? { width: 1280, height: 720 }, options.isMobile ?? false, options.reducedMotion ?? false);
     this.fs = options.fs ?? null;
     this.hotUpdate = options.hotUpdate ?? null;
     this.resources = new MemoryResources(options.resources);

@@ -13,7 +13,7 @@ import { applyStoredSearchPaths } from './nativeStart';
 import { NodeFileSystem } from './NodeFileSystem';
 import { NodeResources } from './NodeResources';
 import { NodeScreen } from './NodeScreen';
-import { NodeUpdateManager } from './NodeUpdateManager';
+import { NodeUpdateManager, verifySignature } from './NodeUpdateManager';
 
 const log = logger('node-host');
 
@@ -92,6 +92,10 @@ export class NodeHost implements Host {
 
   randomBytes(count: number): Uint8Array {
     return new Uint8Array(randomBytes(count));
+  }
+
+  async verifySignature(data: Uint8Array, signature: string, publicKey: string): Promise<boolean> {
+    return verifySignature(data, signature, publicKey);
   }
 
   restartApp(): void {

@@ -16,6 +16,10 @@ export class NodeScreen implements ScreenInfo {
     return this.size.height;
   }
 
+  prefersReducedMotion(): boolean {
+    return false;
+  }
+
   setSize(width: number, height: number): void {
     this.size = { width, height };
   }

@@ -60,6 +60,12 @@ interface Plan {
   doneBytes: number;
 }
 
+/** Whether the Ed25519 signature (base64) of the publisher's key (SPKI DER, base64) is over exactly these bytes. */
+export function verifySignature(data: Uint8Array, signature: string, publicKey: string): boolean {
+  const key = createPublicKey({ key: Buffer.from(publicKey, 'base64'), format: 'der', type: 'spki' });
+  return verify(null, data, key, Buffer.from(signature, 'base64'));
+}
+
 /**
  * The node host's update manager. The published manifest must carry a valid signature of the key
  * the installed package names; every file is streamed into a staging folder, verified, and only
@@ -156,8 +162,7 @@ export class NodeUpdateManager extends UpdateManagerBase {
   private readSigned(text: string, publicKey: string | undefined): LobbyManifest {
     const envelope = parseSignedManifestText(text);
     if (!publicKey) throw new ManifestError('the package carries no key to check the manifest with');
-    const key = createPublicKey({ key: Buffer.from(publicKey, 'base64'), format: 'der', type: 'spki' });
-    if (!verify(null, Buffer.from(envelope.manifest, 'utf8'), key, Buffer.from(envelope.signature, 'base64'))) {
+    if (!verifySignature(Buffer.from(envelope.manifest, 'utf8'), envelope.signature, publicKey)) {
       throw new ManifestError('the manifest signature does not verify');
     }
     return signedManifestBody(envelope);

@@ -1,6 +1,7 @@
 import { logger } from '../../log';
 import type { KeyValueStorage, ResourceSource } from '../Host';
 import { isNewerVersion, parseManifestText } from '../update/LobbyManifest';
+import { PACKAGE_MANIFEST } from '../update/publisherSignature';
 import { readSearchPaths, SEARCH_PATHS_KEY } from '../update/searchPaths';
 import type { NodeFileSystem } from './NodeFileSystem';
 import { INSTALLED_MANIFEST, recoverInterruptedInstall } from './NodeUpdateManager';
@@ -9,8 +10,6 @@ const log = logger('native-start');
 
 /** The storage folder the lobby installs its updates in. */
 export const LOBBY_STORAGE = 'lobby';
-/** The built-in package's manifest, as a resource path. */
-const PACKAGE_MANIFEST = 'project.manifest';
 
 /**
  * What the native shell does before the lobby package loads: mend an install a killed run left

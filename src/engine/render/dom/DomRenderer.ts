@@ -94,6 +94,9 @@ export class DomRenderer {
   private highlight: string | null = null;
   private readonly liveRegion: HTMLElement;
   private announced = -1;
+  /** The last input was the pointer: a focus it gives is not the keyboard's. */
+  private pointerLast = false;
+  private focusingByScene = false;
 
   constructor(readonly container: HTMLElement, options: DomRendererOptions = {}) {
     this.doc = options.document ?? container.ownerDocument;
@@ -104,6 +107,7 @@ export class DomRenderer {
     this.paint = {
       createElement: (tag) => this.doc.createElement(tag),
       listen: (element, type, handler) => this.listen(element, type, handler),
+      focusingByScene: () => this.focusingByScene,
     };
     this.installStyles();
     this.stage = this.doc.createElement('div');
@@ -402,7 +406,7 @@ export class DomRenderer {
     view.depthSeen = parent._worldRevision;
     const p = this.writePerspective(parent);
     view.depthScale = p.scale;
-    this.setCulled(view, this.isOffStage(node));
+    this.setCulled(view, this.staysCulled(view));
     // Flat and out of sight: one constant matrix, so the element needs no layer of its own.
     return view.culled ? flatTransform(node) : depthLocalTransform(node, p.scale);
   }
@@ -412,7 +416,7 @@ export class DomRenderer {
     const parent = view.node.parent!;
     view.depthSeen = parent._worldRevision;
     const p = this.writePerspective(parent);
-    const culled = this.isOffStage(view.node);
+    const culled = this.staysCulled(view);
     if (culled !== view.culled || (!culled && p.scale !== view.depthScale)) this.writeTransform(view);
   }
 
@@ -455,6 +459,16 @@ export class DomRenderer {
   }
 
   private readonly worldBox = new Rect();
+
+  /**
+   * Off the stage, and not holding a stop of the Tab order: the browser skips what content-visibility
+   * hides, so a strip's Tab stop scrolled away by the finger stays drawn for Tab to reach it. Asked
+   * only as a node goes off the stage, not on every frame it stays there.
+   */
+  private staysCulled(view: NodeView): boolean {
+    if (!this.isOffStage(view.node)) return false;
+    return view.culled || !holdsTabStop(view.el);
+  }
 
   private setCulled(view: NodeView, culled: boolean): void {
     const style = view.el.style;
@@ -526,7 +540,8 @@ export class DomRenderer {
     attr('aria-checked', semantics?.checked !== undefined ? String(semantics.checked) : null);
     attr('aria-pressed', semantics?.pressed !== undefined ? String(semantics.pressed) : null);
     attr('aria-disabled', semantics?.disabled ? 'true' : null);
-    attr('tabindex', semantics?.tabIndex !== undefined ? String(semantics.tabIndex) : role === 'slider' ? '0' : null);
+    // A dialog takes the focus itself where its first field would call up a phone's keyboard.
+    attr('tabindex', semantics?.tabIndex !== undefined ? String(semantics.tabIndex) : role === 'slider' ? '0' : role === 'dialog' ? '-1' : null);
     attr('aria-valuenow', semantics?.role === 'slider' && semantics.value !== undefined ? String(Math.round(semantics.value * 100)) : null);
     if (semantics?.role === 'slider') {
       attr('aria-valuemin', '0');
@@ -584,6 +599,7 @@ export class DomRenderer {
     const point = (event: PointerEvent | WheelEvent) => this.toDesign(event.clientX, event.clientY);
     this.listen(stage, 'pointerdown', (event) => {
       const pointer = event as PointerEvent;
+      this.pointerLast = true;
       if (pointer.button !== undefined && pointer.button > 0) return;
       stage.setPointerCapture?.(pointer.pointerId);
       const at = point(pointer);
@@ -625,6 +641,7 @@ export class DomRenderer {
     this.listen(stage, 'keydown', (event) => {
       const keys = event as KeyboardEvent;
       const key = keys.key;
+      this.pointerLast = false;
       if (key === 'Tab') {
         if (this.keepTabInside(keys.shiftKey)) event.preventDefault();
         return;
@@ -645,7 +662,7 @@ export class DomRenderer {
     this.listen(stage, 'keyup', (event) => {
       if (!isTextField(event.target)) this.input.keyUp((event as KeyboardEvent).key, (event as KeyboardEvent).code);
     });
-    this.listen(stage, 'focusin', (event) => focusManager.reportFocused(this.nodeOfEvent(event)));
+    this.listen(stage, 'focusin', (event) => focusManager.reportFocused(this.nodeOfEvent(event), !this.pointerLast));
     this.listen(stage, 'focusout', (event) => {
       const next = (event as FocusEvent).relatedTarget as HTMLElement | null;
       if (!holds(stage, next)) focusManager.reportFocused(null);
@@ -682,18 +699,13 @@ export class DomRenderer {
     const requested = focusManager.requested;
     if (scopeChanged) {
       this.shownScope = scope;
-      const scopeEl = scope ? this.elementOf(scope.node) : null;
-      if (scopeEl && !requested && !holds(scopeEl, this.doc.activeElement)) {
-        const first = scope?.initialFocus();
-        const target = (first && this.elementOf(first)) || focusablesIn(scopeEl)[0];
-        if (target) focusElement(target);
-      }
+      if (!requested) this.focusInto(scope);
     }
     if (!requested) return;
     const el = this.elementOf(requested);
     const target = el && (isFocusable(el) ? el : focusablesIn(el)[0]);
     if (target && requested.activeInHierarchy) {
-      focusElement(target);
+      this.focusElement(target);
       focusManager.clearRequest(requested);
       this.focusWait = 0;
     } else if (++this.focusWait > FOCUS_WAIT_FRAMES) {
@@ -701,6 +713,27 @@ export class DomRenderer {
       focusManager.clearRequest(requested);
       this.focusWait = 0;
     }
+  }
+
+  /**
+   * A dialog that shows takes the focus; one that closes with nothing to give it back to (what had
+   * it is hidden now) hands it to the scene's first element, so Tab starts from the top again.
+   */
+  private focusInto(scope: FocusScope | null): void {
+    const active = this.doc.activeElement as HTMLElement | null;
+    const root = scope ? this.elementOf(scope.node) : this.mounted ? this.elementOf(this.mounted) : null;
+    if (!root) return;
+    if (scope ? holds(root, active) : active && holds(root, active) && isFocusable(active)) return;
+    const first = scope?.initialFocus();
+    const target = (first && this.elementOf(first)) || focusablesIn(root)[0];
+    // On a touch screen a focused field calls up the on-screen keyboard over the dialog, unasked.
+    if (target && !(isTextField(target) && this.touchScreen())) this.focusElement(target);
+    else if (scope) this.focusElement(root);
+  }
+
+  private touchScreen(): boolean {
+    const view = this.doc.defaultView;
+    return typeof view?.matchMedia === 'function' && view.matchMedia('(pointer: coarse)').matches;
   }
 
   /** Everything beside the dialog's element and beside each of its ancestors is inert; the rest is not. */
@@ -714,8 +747,17 @@ export class DomRenderer {
         if (sibling !== at && this.elementNodes.has(sibling)) inert.add(sibling);
       }
     }
-    for (const old of this.inerted) if (!inert.has(old)) old.removeAttribute('inert');
-    for (const element of inert) if (!this.inerted.has(element)) element.setAttribute('inert', '');
+    // aria-hidden as well, for the browsers and tools that do not know inert yet.
+    for (const old of this.inerted) {
+      if (inert.has(old)) continue;
+      old.removeAttribute('inert');
+      old.removeAttribute('aria-hidden');
+    }
+    for (const element of inert) {
+      if (this.inerted.has(element)) continue;
+      element.setAttribute('inert', '');
+      element.setAttribute('aria-hidden', 'true');
+    }
     this.inerted = inert;
   }
 
@@ -727,10 +769,24 @@ export class DomRenderer {
     const inside = focusablesIn(scopeEl);
     if (!inside.length) return true;
     const at = inside.indexOf(this.doc.activeElement as HTMLElement);
-    if (backwards && at <= 0) focusElement(inside[inside.length - 1]);
-    else if (!backwards && (at < 0 || at === inside.length - 1)) focusElement(inside[0]);
+    if (backwards && at <= 0) this.focusElement(inside[inside.length - 1], false);
+    else if (!backwards && (at < 0 || at === inside.length - 1)) this.focusElement(inside[0], false);
     else return false;
     return true;
+  }
+
+  /**
+   * Focuses without letting the browser scroll anything into view: the scene does that. `byScene`
+   * false: the player's Tab moved it, only round the dialog's ends.
+   */
+  private focusElement(element: HTMLElement, byScene = true): void {
+    if (typeof element.focus !== 'function') return;
+    this.focusingByScene = byScene;
+    try {
+      element.focus({ preventScroll: true });
+    } finally {
+      this.focusingByScene = false;
+    }
   }
 
   /** Reads the newest announcements into the live region, keeping a few so repeated texts are said again. */
@@ -785,14 +841,13 @@ function inReadingOrder(drawn: readonly Node[]): readonly Node[] {
   return drawn.slice().sort((a, b) => a.readingOrder - b.readingOrder);
 }
 
-/** Focuses without letting the browser scroll anything into view: the scene does that. */
-function focusElement(element: HTMLElement): void {
-  if (typeof element.focus === 'function') element.focus({ preventScroll: true });
-}
-
 function holds(root: HTMLElement, element: Element | null | undefined): boolean {
   for (let at: ParentNode | null = element ?? null; at; at = (at as Element).parentNode) if (at === root) return true;
   return false;
+}
+
+function holdsTabStop(element: HTMLElement): boolean {
+  return typeof element.querySelector === 'function' && element.querySelector('button:not([tabindex="-1"]), input, [tabindex="0"]') !== null;
 }
 
 function isFocusable(element: HTMLElement): boolean {

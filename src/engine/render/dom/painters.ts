@@ -18,6 +18,8 @@ export interface PaintContext {
   createElement(tag: string): HTMLElement;
   /** Called when the player changes an edit box, so the renderer can keep the engine in sync. */
   listen(element: HTMLElement, type: string, handler: (event: Event) => void): () => void;
+  /** True while the renderer itself moves the focus (a dialog showing), not the player. */
+  focusingByScene(): boolean;
 }
 
 function css(color: Readonly<Color>, opacityScale = 1): string {
@@ -167,7 +169,7 @@ export function paintEditBox(view: NodeView, box: EditBox, ctx: PaintContext): v
   const input = ensureContent(view, ctx, 'input', 'edit-box') as HTMLInputElement;
   if (fresh) {
     const stops = [
-      ctx.listen(input, 'focus', () => box.userBegan()),
+      ctx.listen(input, 'focus', () => box.userBegan(!ctx.focusingByScene())),
       ctx.listen(input, 'blur', () => box.userEnded()),
       ctx.listen(input, 'input', () => {
         const kept = box.userChanged(input.value);

@@ -8,6 +8,7 @@ button.eng-node { border: 0; margin: 0; padding: 0; background: transparent; col
   pointer-events: auto; cursor: pointer; }
 button.eng-node:focus-visible, [role=slider].eng-node:focus-visible { outline: 3px solid var(--eng-focus, #ffd54a); outline-offset: 2px;
   box-shadow: 0 0 0 7px rgba(0,0,0,0.55); }
+[role=dialog].eng-node:focus { outline: none; }
 input.eng-content:focus-visible { outline: 3px solid var(--eng-focus, #ffd54a); outline-offset: -3px; }
 .eng-announcer { position: absolute; left: 0; top: 0; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%);
   white-space: nowrap; pointer-events: none; }

@@ -1,4 +1,4 @@
-import { Component, Tween, tween, type Label } from '../../../engine';
+import { Component, Tween, announcer, tween, type Label } from '../../../engine';
 import type { Hall } from '../profile/Hall';
 
 const POP_FROM = 0.3;
@@ -22,6 +22,8 @@ export abstract class ComTrip extends Component {
   showTrip(text: string): void {
     const node = this.node;
     if (this.lbl) this.lbl.string = text;
+    // The toast comes and goes by itself; screen readers hear it through the live region.
+    announcer.announce(text);
     node.active = true;
     Tween.stopAllByTarget(node);
     node.scale = POP_FROM;

@@ -10,6 +10,8 @@ import { addLogSink, bundleBases, director, installVerifiedBundles } from '../..
 import { FetchHttpClient } from '../../../engine/platform/http/FetchHttpClient';
 import { NodeBundleCache } from '../../../engine/platform/node/NodeBundleCache';
 import { nodeBundleTransport } from '../../../engine/platform/node/nodeBundleTransport';
+import { verifySignature } from '../../../engine/platform/node/NodeUpdateManager';
+import { ensureSigningKey } from '../../../../server/update/signingKey';
 import { getGameVision, saveGameVision } from '../../../framework/bundles/GameBundles';
 import { registerFrameworkComponents } from '../../../framework/component/register';
 import { GameItem } from '../../../framework/core/GameItem';
@@ -187,6 +189,17 @@ describe('game launch on a native build', () => {
     lobby.control.enterBundleScene(unknown);
     await until(() => lobby.toast() === NO_VERSION_TEXT, 'the toast');
     expect(lobby.control.downLoadGame).toEqual([]);
+  });
+
+  it('tells of a version file that comes without the signature its package expects, and downloads nothing', async () => {
+    const lobby = lobbyOf('Tavrin', true);
+    const { publicKey } = ensureSigningKey(folder());
+    lobby.host.resources.set('project.manifest', JSON.stringify({ version: '1.0.0', packageUrl: './', searchPaths: [], publicKey, files: {} }));
+    Object.assign(lobby.host, { verifySignature: async (data: Uint8Array, signature: string, key: string) => verifySignature(data, signature, key) });
+    lobby.control.enterBundleScene(game(301));
+    await until(() => lobby.toast() === NO_VERSION_TEXT, 'the toast');
+    expect(lobby.control.downLoadGame).toEqual([]);
+    expect(getGameVision('g301')).toBeNull();
   });
 });
 

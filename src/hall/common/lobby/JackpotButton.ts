@@ -1,8 +1,9 @@
-import { Component, Tween, easing, tween, type Label, type Node } from '../../../engine';
+import { Component, Tween, announcer, easing, tween, type Label, type Node } from '../../../engine';
 import { CommonUtil } from '../../../framework/other/CommonUtil';
 
 /** Seconds a rising pool takes to roll up to its new value. */
 const ROLL_SECONDS = 0.8;
+const POOL_NAME = 'Jackpot';
 
 /**
  * The jackpot button of the frame: it shows the shared pool as an amount, rolling up when the pool
@@ -29,6 +30,7 @@ export class JackpotButton extends Component {
   /** The pool in credits, exactly as the player record holds it. */
   showJackPotScore(pool: number): void {
     if (typeof pool !== 'number' || !Number.isFinite(pool)) return;
+    this.tell(pool);
     // The first value, and a pool that was paid out, show at once; a growing pool rolls up.
     if (this.shown <= 0 || pool <= this.shown) {
       this.to = this.from = pool;
@@ -52,6 +54,12 @@ export class JackpotButton extends Component {
     this.elapsed = Math.min(ROLL_SECONDS, this.elapsed + dt);
     const t = easing.quartOut(this.elapsed / ROLL_SECONDS);
     this.draw(this.elapsed >= ROLL_SECONDS ? this.to : Math.round(this.from + (this.to - this.from) * t));
+  }
+
+  /** Screen readers hear the new pool once, not every step of the roll. */
+  private tell(pool: number): void {
+    if (pool === this.to && this.shown > 0) return;
+    announcer.announce(`${POOL_NAME} ${CommonUtil.ConvertGold(pool)}`);
   }
 
   private draw(pool: number): void {

@@ -82,6 +82,8 @@ export function buildTopBar(parent: Node, theme: HallTheme, view: LobbyView, opt
     width: 230,
     height: 44,
   }).node;
+  // Told politely to screen readers whenever the balance changes.
+  score.semantics = { role: 'status', label: 'Balance', disabled: false };
   makeSprite('icon_coin', score, coinFrame(theme, 34), { x: -92, width: 34, height: 34 });
   view.lbl_userScore = makeLabel('lbl_userScore', score, profile.balanceDividedAtLogin ? '0' : '0.00', { x: 18, width: 170, height: 34 }, {
     fontSize: 24,
@@ -134,12 +136,14 @@ function buildPool(bar: Node, theme: HallTheme, view: LobbyView, options: TopBar
   });
   if (!options.jackpot) {
     plate.name = 'node_pool';
+    plate.semantics = { role: 'status', label: 'Prize pool', disabled: false };
     amount.node.name = 'lbl_poolScore';
     amount.string = '0';
     view.lbl_poolScore = amount;
     return;
   }
-  plate.addComponent(Button).accessibleName = 'Jackpot';
+  // Named by what it shows, caption and amount, so the name never lags behind the rolling amount.
+  plate.addComponent(Button).namedByContent = true;
   const jackpot = plate.addComponent(options.jackpot);
   jackpot.lblList = [amount];
   jackpot.nodeList = [amount.node];

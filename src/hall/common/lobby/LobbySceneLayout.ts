@@ -1,4 +1,4 @@
-import { AudioClip, SpriteFrame, contained, type AssetRequest, type ComponentClass, type Node, type Prefab, type Scene } from '../../../engine';
+import { AudioClip, SpriteFrame, contained, focusManager, type AssetRequest, type ComponentClass, type Node, type Prefab, type Scene } from '../../../engine';
 import type { BaseLoadingView } from '../../../framework/component/BaseLoadingView';
 import { makeNode, makeSprite } from '../../../framework/layout/NodeKit';
 import { carriedDialogs, hallDialogClass, type DialogEntry } from '../dialogs/lobbyDialogs';
@@ -83,6 +83,9 @@ export function buildLobbyScene<V extends LobbyView>(scene: Scene, hall: Hall, p
   parts.decorate?.(background, view);
 
   const strip = makeNode('node_strip', canvas, { y: STRIP_Y, width: DESIGN_WIDTH });
+  // Drawn under the frame, reached after it: the frame's buttons, the menu, then the strip.
+  strip.readingOrder = 1;
+  focusManager.highlight = theme.colors.accent;
   view.com_gameList = buildGameStrip(strip, { profile, listClass: parts.gameList, tilePrefab: parts.gameTile });
 
   buildTopBar(canvas, theme, view, { jackpot: parts.jackpot });

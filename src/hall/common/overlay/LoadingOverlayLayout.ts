@@ -1,4 +1,4 @@
-import { BlockInputEvents, type ComponentClass, type Node } from '../../../engine';
+import { BlockInputEvents, ModalScope, type ComponentClass, type Node } from '../../../engine';
 import type { BaseLoadingView } from '../../../framework/component/BaseLoadingView';
 import { makeLabel, makeNode, makeSprite } from '../../../framework/layout/NodeKit';
 import { backdropFrame, glowFrame, logoFrame } from '../scenery/backgrounds';
@@ -14,7 +14,7 @@ export interface ProgressOverlayOptions {
 
 /**
  * A full-screen progress layer named `name` under `parent`: the hall's backdrop and logo with a bar
- * and its percentage. It takes every touch while shown, and starts hidden.
+ * and its percentage. It takes every touch and the keyboard while shown, and starts hidden.
  */
 export function buildProgressOverlay<T extends BaseLoadingView & { spine_bg?: Node | null }>(
   parent: Node,
@@ -26,6 +26,7 @@ export function buildProgressOverlay<T extends BaseLoadingView & { spine_bg?: No
   const c = theme.colors;
   const root = makeNode(name, parent, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   root.addComponent(BlockInputEvents);
+  root.addComponent(ModalScope).label = 'Loading';
   makeSprite('bg', root, backdropFrame(theme), { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   let glow: Node | null = null;
   if (options.animatedBackground) {

@@ -1,4 +1,4 @@
-import { Component, NodePool, Tween, instantiate, logger, systemEvent, tween, view, type Disposer, type KeyInput, type Node, type Prefab, type ScrollView, type SpriteFrame, type Vec3 } from '../../../engine';
+import { Component, NodePool, Tween, focusManager, instantiate, logger, sys, systemEvent, tween, view, type Disposer, type KeyInput, type Node, type Prefab, type ScrollView, type SpriteFrame, type Vec3 } from '../../../engine';
 import type { ClickArea, Scorll3DEffect } from '../../../framework/component/Scorll3DEffect';
 import type { GameItem } from '../../../framework/core/GameItem';
 import { CommonUtil } from '../../../framework/other/CommonUtil';
@@ -44,6 +44,10 @@ export abstract class GameList extends Component {
   /** Space before the first tile (Ombrel), fixed when the list is set up. */
   private leftMargin = 0;
   private stopKeys: Disposer | null = null;
+  /** The tile that is the strip's one Tab stop; the arrows move it. */
+  private current = 0;
+  /** Tile nodes (pooled, reused) already told to follow the focus. */
+  private readonly followed = new WeakSet<Node>();
 
   initView(control: StripControlPort): void {
     const strip = this.profile.strip;
@@ -61,6 +65,11 @@ export abstract class GameList extends Component {
     content.initeView(this.clickTypeList, (tile, type, point) => this.onClick_gameItem(tile, type, point));
     content.setClickAudioFunc(() => this.playClickAudio());
     content.node.destroyAllChildren();
+    if (this.scrollView && this.reducedMotion()) {
+      // The strip stops where the finger leaves it, without gliding on or bouncing at the ends.
+      this.scrollView.inertia = false;
+      this.scrollView.elastic = false;
+    }
     this.stopKeys?.();
     this.stopKeys = this.own(systemEvent.on('key-down', (key) => this.onKey(key)));
   }
@@ -89,6 +98,7 @@ export abstract class GameList extends Component {
     }
     const count = games.length;
     const visible = view.width;
+    this.current = 0;
     content.width = this.contentWidth(count);
     const batches = Math.ceil(count / BATCH);
     if (batches === 0) return;
@@ -122,10 +132,12 @@ export abstract class GameList extends Component {
       return;
     }
     tile.initView(game, this.profile.strip.iconFolder === null ? this.getIconSp(game.kind) : null, index);
-    const keys = node.getComponent(TileKeyButton);
+    const keys = tile.btn_game?.getComponent(TileKeyButton);
     if (keys) keys.beforeActivate = () => this.bringIntoView(node);
     const hearts = tile.node_love?.getComponent(TileKeyButton);
     if (hearts) hearts.beforeActivate = () => this.bringIntoView(node);
+    this.followFocus(node, tile);
+    this.markTabStop(node, index === this.current);
     if (!this.profile.strip.showsDownloads) return;
     const running = this.control?.downLoadGame?.find((entry) => entry.gameName === game.path);
     if (running) {
@@ -191,7 +203,18 @@ export abstract class GameList extends Component {
     this.scrollContentTo(this.contentXShowing(tile.x, content.width), content.y);
   }
 
-  // ---- building --------------------------------------------------------------------------------
+  /**
+   * Whether the keyboard holds a tile: the strip's Tab stop, or the tile with the focus. Such a tile
+   * must stay drawn wherever it is, or Tab would pass the strip by.
+   */
+  isHeldByKeyboard(tile: Node): boolean {
+    const content = this.content?.node;
+    if (!content || tile.parent !== content) return false;
+    const focused = focusManager.focused;
+    return content.children[this.current] === tile || (focused !== null && this.tileHolding(focused) === tile);
+  }
+
+    // ---- building --------------------------------------------------------------------------------
 
   private createBatch(games: readonly GameItem[], batch: number): void {
     const end = Math.min(games.length, (batch + 1) * BATCH);
@@ -203,6 +226,7 @@ export abstract class GameList extends Component {
     const content = this.content?.node;
     if (!content) return;
     content.destroyAllChildren();
+    this.current = Math.min(this.current, Math.max(0, games.length - 1));
     content.width = this.contentWidth(games.length);
     games.forEach((game, i) => this.createGameItem(game, i, games.length));
     this.content?.layoutTiles();
@@ -247,6 +271,37 @@ export abstract class GameList extends Component {
 
   // ---- keyboard --------------------------------------------------------------------------------
 
+  /** A tile the focus reaches (by Tab, or by a click) becomes the Tab stop; by the keyboard, it scrolls into view. */
+  private followFocus(node: Node, tile: GameTile): void {
+    if (this.followed.has(node)) return;
+    this.followed.add(node);
+    const reached = (byKeyboard: boolean): void => {
+      const content = this.content?.node;
+      if (!content || node.parent !== content) return;
+      this.moveTabStop(content.children.indexOf(node));
+      // A pressed tile stays where the finger is, or the press would end on another tile.
+      if (byKeyboard) this.bringIntoView(node);
+    };
+    if (tile.btn_game) this.own(tile.btn_game.on('focus-in', reached));
+    if (tile.node_love) this.own(tile.node_love.on('focus-in', reached));
+  }
+
+  private markTabStop(node: Node, stop: boolean): void {
+    const tile = node.getComponent(GameTile);
+    for (const part of [tile?.btn_game, tile?.node_love]) {
+      const keys = part?.getComponent(TileKeyButton);
+      if (keys) keys.tabStop = stop;
+    }
+  }
+
+  private moveTabStop(index: number): void {
+    const tiles = this.content?.node.children ?? [];
+    if (index < 0 || index >= tiles.length || index === this.current) return;
+    if (tiles[this.current]) this.markTabStop(tiles[this.current], false);
+    this.current = index;
+    this.markTabStop(tiles[index], true);
+  }
+
   /** Scrolls a tile the keyboard reached into the middle of the screen, when it is not already well in view. */
   private bringIntoView(tile: Node): void {
     const content = this.content?.node;
@@ -258,13 +313,45 @@ export abstract class GameList extends Component {
   }
 
   private onKey(key: KeyInput): void {
-    if (key.key !== 'ArrowLeft' && key.key !== 'ArrowRight') return;
-    const scroll = this.scrollView;
     const content = this.content?.node;
-    if (!scroll || !content || !this.node.activeInHierarchy) return;
+    if (!content || !this.node.activeInHierarchy || !focusManager.isReachable(this.node)) return;
+    const focused = focusManager.focused;
+    const tile = focused ? this.tileHolding(focused) : null;
+    if (tile) return this.moveFocusAlong(tile, focused === tile.getComponent(GameTile)?.node_love, key.key);
+    // Without a focus the arrows scroll the strip.
+    if (focused || (key.key !== 'ArrowLeft' && key.key !== 'ArrowRight')) return;
+    const scroll = this.scrollView;
+    if (!scroll) return;
     const offset = scroll.getScrollOffset();
     const step = this.profile.strip.step * (key.key === 'ArrowRight' ? 1 : -1);
     const max = scroll.getMaxScrollOffset().x;
-    scroll.scrollToOffset({ x: Math.max(0, Math.min(max, offset.x + step)), y: 0 }, KEY_SCROLL_SECONDS);
+    scroll.scrollToOffset({ x: Math.max(0, Math.min(max, offset.x + step)), y: 0 }, this.reducedMotion() ? 0 : KEY_SCROLL_SECONDS);
+  }
+
+  /** The strip's tile that is or holds a node, if any. */
+  private tileHolding(node: Node): Node | null {
+    const content = this.content?.node;
+    for (let at: Node | null = node; at; at = at.parent) if (at.parent === content) return at;
+    return null;
+  }
+
+  /** The arrows, Home and End move the focus along the strip, from heart to heart or tile to tile. */
+  private moveFocusAlong(from: Node, onHeart: boolean, key: string): void {
+    const tiles = this.content?.node.children ?? [];
+    const at = tiles.indexOf(from);
+    const next =
+      key === 'ArrowRight' || key === 'ArrowDown' ? at + 1 : key === 'ArrowLeft' || key === 'ArrowUp' ? at - 1 : key === 'Home' ? 0 : key === 'End' ? tiles.length - 1 : -1;
+    if (next < 0 || next >= tiles.length || next === at) return;
+    const target = tiles[next];
+    this.moveTabStop(next);
+    this.scrollView?.stopAutoScroll();
+    this.bringIntoView(target);
+    const parts = target.getComponent(GameTile);
+    const part = (onHeart ? parts?.node_love : null) ?? parts?.btn_game ?? target;
+    focusManager.request(part);
+  }
+
+  private reducedMotion(): boolean {
+    return sys().screen.prefersReducedMotion();
   }
 }

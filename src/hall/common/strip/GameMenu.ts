@@ -1,4 +1,4 @@
-import { Component, Tween, Vec3, contained, logger, tween, type Node } from '../../../engine';
+import { Button, Component, Tween, Vec3, contained, logger, tween, type Node } from '../../../engine';
 import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { StripControlPort } from '../ports/StripControlPort';
@@ -78,6 +78,10 @@ export abstract class GameMenu extends Component {
       log.warn('no category at position', position, '; showing all games');
       entry = this.btnList[0];
       if (!entry) return;
+    }
+    for (const other of this.btnList) {
+      const button = other.btn?.getComponent(Button);
+      if (button) button.toggled = other === entry;
     }
     const btn = entry.btn;
     if (btn) {

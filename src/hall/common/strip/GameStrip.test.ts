@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Button, Label, ParticleBurst, Skeleton, input, type Node } from '../../../engine';
+import { Button, Label, ModalScope, Node, ParticleBurst, Skeleton, focusManager, input } from '../../../engine';
 import { GameTile } from './GameTile';
 import { TileKeyButton } from './TileKeyButton';
 import { RecordingStripControl, STRIP_HALLS, game, games, hallNamed, mountStrip, screenOfTile, tilesOf, type StripHall } from '../../testing/stripTestHalls';
@@ -217,7 +217,12 @@ describe.each(STRIP_HALLS.filter((hall) => hall.favourites))('favourites and dow
     list.showGameList([item]);
     list.setGameDownProgressVisible(item, true);
     list.setGameDownProgress(item, finished, total);
-    expect(tileOf(tilesOf(list)[0]).down_pregress_txt?.string).toBe(shown);
+    const tile = tileOf(tilesOf(list)[0]);
+    expect(tile.down_pregress_txt?.string).toBe(shown);
+    // Screen readers hear the download on the tile's button, and no more once it ends.
+    expect(tile.btn_game!.semantics?.label).toBe(`Game 1, Slots, downloading ${shown}`);
+    list.setGameDownProgressVisible(item, false);
+    expect(tile.btn_game!.semantics?.label).toBe('Game 1, Slots');
   });
 
   it('ignores touches on a tile whose game downloads, and picks a running download up on a new tile', () => {
@@ -323,16 +328,61 @@ describe('the keyboard', () => {
     list.showGameList(games(12));
     host.advance(200);
     const far = tilesOf(list)[9];
-    const keys = far.getComponent(Button);
+    const keys = tileOf(far).btn_game!.getComponent(Button);
     expect(keys).toBeInstanceOf(TileKeyButton);
-    expect(far.semantics).toMatchObject({ role: 'button', label: 'Game 1009' });
+    expect(keys!.node.semantics).toMatchObject({ role: 'button', label: 'Game 1009, Slots' });
     keys!.activate();
     expect(control.launched.map((item) => item.kind)).toEqual([1009]);
     // The far tile was scrolled into view to be pressed.
     expect(Math.abs(far.x + list.content!.node.x)).toBeLessThan(640);
     tileOf(far).node_love!.getComponent(Button)!.activate();
     expect(control.loved.map((entry) => entry.tile.dataItem?.kind)).toEqual([1009]);
-    expect(tileOf(far).node_love!.semantics?.label).toBe('Add to favourites: Game 1009');
+    expect(tileOf(far).node_love!.semantics).toMatchObject({ label: 'Favourite: Game 1009', pressed: false });
+  });
+
+  it('is one Tab stop whose arrows, Home and End move the focus from tile to tile and heart to heart', () => {
+    const { host, list, scene } = mountStrip(hallNamed('Tavrin'));
+    list.showGameList(games(30));
+    host.advance(1000);
+    const tiles = tilesOf(list);
+    const game = (i: number) => tileOf(tiles[i]).btn_game!;
+    const stops = () => tiles.flatMap((tile, i) => [game(i), tileOf(tile).node_love!].filter((node) => node.semantics?.tabIndex !== -1).map(() => i));
+    expect(stops()).toEqual([0, 0]);
+    expect(tiles.filter((tile) => list.isHeldByKeyboard(tile))).toEqual([tiles[0]]);
+
+    focusManager.reportFocused(game(0));
+    input.keyDown('ArrowRight');
+    expect(focusManager.requested).toBe(game(1));
+    expect(stops()).toEqual([1, 1]);
+    focusManager.reportFocused(game(1));
+    input.keyDown('End');
+    expect(focusManager.requested).toBe(game(29));
+    // The far end came into view through the strip's own scrolling.
+    expect(Math.abs(tiles[29].x + list.content!.node.x)).toBeLessThan(640);
+    focusManager.reportFocused(tileOf(tiles[29]).node_love);
+    input.keyDown('ArrowRight');
+    input.keyDown('ArrowLeft');
+    expect(focusManager.requested).toBe(tileOf(tiles[28]).node_love);
+    input.keyDown('Home');
+    expect(stops()).toEqual([0, 0]);
+
+    // A tile the focus reaches otherwise (Tab, a click) becomes the stop and comes into view.
+    focusManager.reportFocused(game(20));
+    expect(stops()).toEqual([20, 20]);
+    expect(Math.abs(tiles[20].x + list.content!.node.x)).toBeLessThan(640);
+    // A press of the pointer focuses the tile too, but the strip must not move under the finger.
+    const x = list.content!.node.x;
+    focusManager.reportFocused(game(5), false);
+    expect(stops()).toEqual([5, 5]);
+    expect(tiles.filter((tile) => list.isHeldByKeyboard(tile))).toEqual([tiles[5]]);
+    expect(list.content!.node.x).toBe(x);
+
+    // Behind a shown dialog the strip takes no keys.
+    const dialog = new Node('dialog');
+    dialog.addComponent(ModalScope);
+    scene.addChild(dialog);
+    input.keyDown('ArrowLeft');
+    expect(stops()).toEqual([5, 5]);
   });
 
   it('moves the strip with the arrow keys', () => {
@@ -348,6 +398,23 @@ describe('the keyboard', () => {
     input.keyDown('ArrowLeft');
     host.advance(400);
     expect(scroll.getScrollOffset().x).toBeCloseTo(0, 6);
+  });
+
+  it('keeps still where the system asks for reduced motion: no glide, no shine, arrows move at once', () => {
+    const { host, list, control } = mountStrip(hallNamed('Tavrin'), { reducedMotion: true });
+    list.showGameList(games(30));
+    host.advance(200);
+    const content = list.content!.node;
+    const before = content.x;
+    input.keyDown('ArrowRight');
+    expect(content.x).toBeCloseTo(before - 320, 6);
+    host.touch.drag({ x: 900, y: 360 }, { x: 500, y: 360 }, { steps: 8 });
+    const released = content.x;
+    host.advance(1000);
+    expect(content.x).toBe(released);
+    host.advance(14_000);
+    expect(tilesOf(list).some((tile) => tileOf(tile).spine_light?.node.active || tileOf(tile).particle_star?.node.active)).toBe(false);
+    expect(control.launched).toEqual([]);
   });
 });
 

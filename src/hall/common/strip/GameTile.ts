@@ -1,8 +1,9 @@
-import { Component, SpriteFrame, logger, resources, view, type Label, type Node, type ParticleBurst, type Skeleton, type Sprite } from '../../../engine';
+import { Component, SpriteFrame, logger, resources, sys, view, type Label, type Node, type ParticleBurst, type Skeleton, type Sprite } from '../../../engine';
 import type { GameItem } from '../../../framework/core/GameItem';
 import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import type { FavouriteTile } from '../ports/StripControlPort';
+import { gameTitle, tileAnnouncement } from './gameCategories';
 import { TileKeyButton } from './TileKeyButton';
 
 const log = logger('GameTile');
@@ -26,6 +27,8 @@ export abstract class GameTile extends Component implements FavouriteTile {
   sp_test: Node | null = null;
   lbl_test_1: Label | null = null;
   lbl_test_2: Label | null = null;
+  /** The tile's button for the keyboard and screen readers: it launches the game. */
+  btn_game: Node | null = null;
   /** The heart, with the children "icon_love_1" (not a favourite) and "icon_love_2" (favourite). */
   node_love: Node | null = null;
   particle_star: ParticleBurst | null = null;
@@ -39,6 +42,8 @@ export abstract class GameTile extends Component implements FavouriteTile {
   currTime = 0;
   /** The shine's phase: 0 calm, 1 light, 2 stars. Kept across reuse from the pool. */
   currIndex = 0;
+  /** The system asks for less motion: no shine sweeps the tile. */
+  private still = false;
 
   abstract readonly hall: Hall;
 
@@ -52,8 +57,6 @@ export abstract class GameTile extends Component implements FavouriteTile {
     this.dataItem = game;
     this.node.name = `game_${game.kind}`;
     if (this.lbl_vision) this.lbl_vision.string = '';
-    const keys = this.node.getComponent(TileKeyButton);
-    if (keys) keys.accessibleName = String(game.name);
 
     setActive(this.icon_hot, strip.hotYieldsToNew ? game.isHot && !game.isNew : game.isHot);
     setActive(this.icon_new, game.isNew);
@@ -65,12 +68,13 @@ export abstract class GameTile extends Component implements FavouriteTile {
     else this.showTest(game);
 
     this.currTime = 3 * (4 - (index % 4));
+    this.still = sys().screen.prefersReducedMotion();
     setActive(this.spine_light?.node ?? null, false);
     setActive(this.particle_star?.node ?? null, false);
     this.spine_light?.setCompleteListener(() => setActive(this.spine_light?.node ?? null, false));
 
-    this.setDownProgressVisible(false);
     if (this.down_pregress_txt) this.down_pregress_txt.string = '0.00%';
+    this.setDownProgressVisible(false);
   }
 
   /** The card shown where the game has no picture: its name, and its path and kind. */
@@ -88,17 +92,32 @@ export abstract class GameTile extends Component implements FavouriteTile {
     setActive(love.getChildByName('icon_love_1'), !favourite);
     setActive(love.getChildByName('icon_love_2'), favourite);
     const keys = love.getComponent(TileKeyButton);
-    if (keys) keys.accessibleName = `${favourite ? 'Remove from' : 'Add to'} favourites: ${this.dataItem?.name ?? ''}`;
+    if (keys) {
+      keys.accessibleName = `Favourite: ${this.dataItem ? gameTitle(this.dataItem) : ''}`;
+      keys.toggled = favourite;
+    }
+    this.refreshName();
   }
 
   setDownProgressVisible(visible: boolean): void {
     setActive(this.down_progress, visible);
+    this.refreshName();
   }
 
   setDownProgress(finished: number, total: number): void {
     // A download that reports no size yet has made no visible progress.
     const fraction = total > 0 && Number.isFinite(finished) ? Math.max(0, Math.min(finished / total, 1)) : 0;
     if (this.down_pregress_txt) this.down_pregress_txt.string = `${(100 * fraction).toFixed(2)}%`;
+    this.refreshName();
+  }
+
+  /** Names the tile for screen readers by its game, category, marks and download. */
+  refreshName(): void {
+    const keys = this.btn_game?.getComponent(TileKeyButton);
+    const game = this.dataItem;
+    if (!keys || !game) return;
+    const downloading = this.isDown() ? (this.down_pregress_txt?.string ?? '') : null;
+    keys.accessibleName = tileAnnouncement(game, this.profile.strip, { downloading });
   }
 
   isDown(): boolean {
@@ -106,7 +125,7 @@ export abstract class GameTile extends Component implements FavouriteTile {
   }
 
   override update(dt: number): void {
-    if (!this.profile.strip.shine) return;
+    if (!this.profile.strip.shine || this.still) return;
     this.currTime += dt;
     // The clock runs on every tile, so the stagger along the strip holds; the light and the stars
     // only play where the player can see them, and stop when the tile leaves the screen.

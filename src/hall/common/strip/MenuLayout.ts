@@ -4,20 +4,12 @@ import { menuButtonField, type GameMenu } from './GameMenu';
 import type { HallProfile } from '../profile/HallProfile';
 import type { HallTheme } from '../scenery/HallTheme';
 import { categoryIconSvg } from './art/categoryIcons';
+import { MENU_CAPTIONS } from './gameCategories';
 import type { MenuEntryName } from '../profile/StripProfile';
 
 const BUTTON_WIDTH = 176;
 const BUTTON_HEIGHT = 66;
 const GAP = 14;
-
-const CAPTIONS: Record<MenuEntryName, string> = {
-  all: 'All Games',
-  fish: 'Fishing',
-  slot: 'Slots',
-  other: 'Table',
-  love: 'Favourites',
-  binggo: 'Bingo',
-};
 
 const HINTS: Record<MenuEntryName, string> = {
   all: 'Every game',
@@ -56,7 +48,7 @@ export function buildGameMenu<T extends GameMenu>(parent: Node | null, options: 
     else addSprite(btn, normal);
     makeSprite('icon_2', btn, chosen, size).node.active = false;
     makeSprite('icon', btn, SpriteFrame.fromSvg(categoryIconSvg(name, theme)), { x: -BUTTON_WIDTH / 2 + 34, width: 40, height: 40 });
-    makeLabel('text', btn, CAPTIONS[name], { x: 18, width: BUTTON_WIDTH - 70, height: BUTTON_HEIGHT - 16 }, {
+    makeLabel('text', btn, MENU_CAPTIONS[name], { x: 18, width: BUTTON_WIDTH - 70, height: BUTTON_HEIGHT - 16 }, {
       fontSize: 22,
       bold: true,
       color: theme.colors.text,
@@ -70,7 +62,7 @@ export function buildGameMenu<T extends GameMenu>(parent: Node | null, options: 
       hint.active = false;
     }
     // Focusable for the keyboard; the menu itself acts on the touch start.
-    btn.addComponent(Button).accessibleName = CAPTIONS[name];
+    btn.addComponent(Button).accessibleName = MENU_CAPTIONS[name];
     menu[menuButtonField(name)] = btn;
   });
   return menu;

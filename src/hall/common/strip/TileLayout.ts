@@ -46,7 +46,10 @@ export function buildGameTile<T extends GameTile>(theme: HallTheme, profile: Hal
   const height = strip.tileHeight;
   const root = makeNode('GameItem', null, { width, height });
   const tile = root.addComponent(tileClass);
-  root.addComponent(TileKeyButton);
+  // The keyboard's button for the game sits beside the heart's, not around it: a button holds no button.
+  const game = makeNode('btn_game', root, { width, height });
+  game.addComponent(TileKeyButton);
+  tile.btn_game = game;
 
   tile.sp_icon = makeSprite('sp_icon', root, null, { width, height });
   const card = makeSprite('sp_test', root, picture(`card:${theme.brand}:${width}x${height}`, () => placeholderCardSvg(theme, width, height), width, height), { width, height }).node;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameItem } from '../../../framework/core/GameItem';
-import { GameCategory, gamesOfCategory } from './gameCategories';
+import { LARGE_TILE_STRIP } from '../profile/StripProfile';
+import { GameCategory, gamesOfCategory, tileAnnouncement } from './gameCategories';
 
 function game(kind: number, type: number, order?: number): GameItem {
   return Object.assign(new GameItem(), { kind, type, order, name: `g${kind}` });
@@ -43,3 +44,22 @@ describe('categories', () => {
     expect(sorted).toEqual([...long].map((g) => g.kind).sort((a, b) => (a % 3) - (b % 3) || a - b));
   });
 });
+
+describe('tile announcement', () => {
+  const ocean = (fields: Partial<GameItem>) => Object.assign(new GameItem(), { kind: 17002, name: 'Ocean Bounty', icon: 'ocean_bounty', type: 1 }, fields);
+  it.each([
+    { fields: {}, downloading: null, said: 'Ocean Bounty, Fishing' },
+    { fields: { isNew: true, isHot: true, isLove: true }, downloading: null, said: 'Ocean Bounty, Fishing, new, favourite' },
+    { fields: { isHot: true, type: 3 }, downloading: '45.00%', said: 'Ocean Bounty, Table, hot, downloading 45.00%' },
+    { fields: { name: 'ocean_bounty', type: 9 }, downloading: null, said: 'Ocean Bounty' },
+    { fields: { name: '', type: 0 }, downloading: null, said: 'Ocean Bounty' },
+  ])('says $said', ({ fields, downloading, said }) => {
+    expect(tileAnnouncement(ocean(fields), LARGE_TILE_STRIP, { downloading })).toBe(said);
+  });
+
+  it('names the category as the hall menu does, and hot beside new where the hall shows both', () => {
+    const strip = { ...LARGE_TILE_STRIP, menuEntries: ['all', 'fish', 'slot', 'binggo'] as const, hotYieldsToNew: false };
+    expect(tileAnnouncement(ocean({ type: 3, isNew: true, isHot: true }), strip, { downloading: null })).toBe('Ocean Bounty, Bingo, new, hot');
+  });
+});
+

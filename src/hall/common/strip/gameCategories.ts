@@ -1,7 +1,46 @@
 import type { GameItem } from '../../../framework/core/GameItem';
+import { displayTitle } from './art/tileArt';
+import type { MenuEntryName, StripProfile } from '../profile/StripProfile';
 
 /** The menu's categories; 1 to 3 are also the games' `type`. */
 export const GameCategory = { ALL: 0, FISH: 1, SLOT: 2, OTHER: 3, LOVE: 4 } as const;
+
+/** The menu's captions, which also name a game's category to screen readers. */
+export const MENU_CAPTIONS: Record<MenuEntryName, string> = {
+  all: 'All Games',
+  fish: 'Fishing',
+  slot: 'Slots',
+  other: 'Table',
+  love: 'Favourites',
+  binggo: 'Bingo',
+};
+
+/** What a tile is in the middle of, besides showing its game. */
+export interface TileState {
+  /** The download's percentage as the tile writes it ("45.00%"), or null when none runs. */
+  downloading: string | null;
+}
+
+/**
+ * What a screen reader says for a tile: the game's name, its category as the hall's menu calls it
+ * and its marks, as "Ocean Bounty, Fishing, new, hot, favourite, downloading 45.00%".
+ */
+export function tileAnnouncement(game: GameItem, strip: StripProfile, state: TileState): string {
+  const entry = game.type > 0 ? strip.menuEntries[game.type] : undefined;
+  const parts = [gameTitle(game)];
+  if (entry && entry !== 'all' && entry !== 'love') parts.push(MENU_CAPTIONS[entry]);
+  if (game.isNew) parts.push('new');
+  if (strip.hotYieldsToNew ? game.isHot && !game.isNew : game.isHot) parts.push('hot');
+  if (strip.hasUpdateMark && game.isUpdata) parts.push('update');
+  if (game.isLove) parts.push('favourite');
+  if (state.downloading !== null) parts.push(`downloading ${state.downloading}`);
+  return parts.join(', ');
+}
+
+/** The game's name as its picture shows it, also where the table stores a resource name. */
+export function gameTitle(game: GameItem): string {
+  return displayTitle(String(game.name || game.icon));
+}
 
 /**
  * Sorts by `order`, ascending, keeping the relative order of games with equal `order` (Array.sort is

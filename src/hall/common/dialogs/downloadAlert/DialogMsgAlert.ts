@@ -49,6 +49,11 @@ export abstract class DialogMsgAlert extends BaseDialog {
     this.showMsg();
   }
 
+  /** The confirmation first, rather than the address link that comes before it. */
+  override firstFocus(): Node | null {
+    return this.btn_ok;
+  }
+
   override closeDialog(): void {
     this.node.active = false;
   }

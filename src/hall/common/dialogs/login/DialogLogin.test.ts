@@ -190,6 +190,14 @@ describe('the remembered login', () => {
     expect([dialog.edb_account!.string, dialog.edb_password!.string]).toEqual(['someone', 'pw']);
   });
 
+  it('fills the field the dialog itself put the caret in as it showed', async () => {
+    const { dialog } = openLogin(TAVRIN, { storage: { [REMEMBER_CHECK_KEY]: '1', [ACCOUNT_KEY]: 'player1' }, secret: 'pw' });
+    const shown = dialog.showDialog();
+    dialog.edb_account!.userBegan(false);
+    await shown;
+    expect([dialog.edb_account!.string, dialog.edb_password!.string]).toEqual(['player1', 'pw']);
+  });
+
   it.each([
     { did: 'focused the account field without typing', edit: (d: DialogLogin) => d.edb_account!.focus(), filled: ['', 'pw'] },
     {

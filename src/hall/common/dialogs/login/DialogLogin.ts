@@ -59,7 +59,8 @@ export abstract class DialogLogin extends Component {
     };
     for (const box of [this.edb_account, this.edb_password]) {
       if (!box) continue;
-      this.own(box.node.on('editing-did-began', touched));
+      // The dialog's own focus on its first field, as it shows, is not the player's doing.
+      this.own(box.node.on('editing-did-began', (began, byPlayer) => byPlayer && touched(began)));
       this.own(box.node.on('text-changed', touched));
     }
     this.closeDialog();
