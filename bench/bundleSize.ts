@@ -45,10 +45,11 @@ export async function run(): Promise<BundleSize> {
 
 export function report(size: BundleSize): string {
   const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-  const lines = [`Lobby package JavaScript (baseline): ${kib(size.app.rawBytes)} raw, ${kib(size.app.gzipBytes)} gzipped`];
+  const app = size.app.all;
+  const lines = [`Lobby package JavaScript (baseline): ${kib(app.rawBytes)} raw, ${kib(app.gzipBytes)} gzipped`];
   for (const bundle of size.bundles) {
     lines.push(`${bundle.template} bundle (${bundle.path}): ${kib(bundle.rawBytes)} raw, ${kib(bundle.gzipBytes)} gzipped, ` +
-      `${((bundle.gzipBytes / size.app.gzipBytes) * 100).toFixed(1)} % of the lobby package gzipped`);
+      `${((bundle.gzipBytes / app.gzipBytes) * 100).toFixed(1)} % of the lobby package gzipped`);
   }
   return lines.join('\n');
 }
