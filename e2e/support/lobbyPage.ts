@@ -125,6 +125,8 @@ export async function enterLobby(page: Page, hall: HallCase, account = DEMO_ACCO
   if (hall.notices === 'dialog') await closeNoticesOfLogin(page);
   if (!hall.downloadAlert) return;
   const alert = page.locator(node('dialog_msgAlert'));
+  // Pressed once the alert has popped in, so the press lands on its button.
+  await settledBox(alert.locator(node('btn_ok')));
   await alert.locator(node('btn_ok')).click();
   await alert.waitFor({ state: 'hidden' });
 }
