@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../games/common/GameScene';
 import { writeGameBundles } from '../../scripts/vite-game-bundles';
 import { createWebHost } from '../../server/http/WebHost';
@@ -13,6 +13,7 @@ import { nodeBundleTransport } from '../engine/platform/node/nodeBundleTransport
 import { SocketIoService } from '../engine/platform/socketio/SocketIoService';
 import { loadGameBundle } from '../framework/bundles/GameBundles';
 import { registerFrameworkComponents } from '../framework/component/register';
+import { until } from './testing/until';
 import { runStartupEntries } from '../startup/entry';
 import { lobbyGlobals } from '../startup/globals';
 import { LOADING_OVERLAY_NODE } from './common/profile/HallUtil';
@@ -54,13 +55,6 @@ afterEach(() => {
 });
 
 const text = (node: Node | null): string => node?.getComponent(Label)?.string ?? '';
-
-/** Waits for a reply from the real servers; a lost one fails with what was awaited. */
-function until(check: () => boolean, what: string): Promise<void> {
-  return vi.waitFor(() => {
-    if (!check()) throw new Error(`still waiting for ${what}`);
-  }, { timeout: 5000, interval: 5 });
-}
 
 /** A player logged in to the hall's lobby on a memory host whose sockets reach the lobby server. */
 async function loggedInLobby(hall: LobbyHall): Promise<{ lobby: OpenLobby; id: number }> {

@@ -17,6 +17,7 @@ import { registerFrameworkComponents } from '../../../framework/component/regist
 import { GameItem } from '../../../framework/core/GameItem';
 import { runStartupEntries } from '../../../startup/entry';
 import { hallNamed, openLobby, settle, type OpenLobby } from '../../../hall/testing/lobbyTestHalls';
+import { until } from '../../../hall/testing/until';
 import { LOADING_FAIL_SUFFIX, NO_VERSION_TEXT, QUEUE_FULL_TEXT, WAIT_FOR_DOWNLOADS_TEXT } from './GameLaunch';
 import { slotHolding } from './handoff';
 
@@ -114,11 +115,6 @@ function lobbyOf(hallName: 'Tavrin' | 'Zorvek' | 'Ombrel' | 'Ombrel1', isNative:
   lobby.view.dialog_msgAlert?.closeDialog();
   disposers.push(addLogSink((_l, line) => { if (process.env.LAUNCH_DEBUG) console.log(line); }));
   return lobby;
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise<void>((resolve) => setTimeout(resolve, 5));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
 }
 
 const sceneName = (): string | undefined => director.getScene()?.name;

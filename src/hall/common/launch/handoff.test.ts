@@ -89,6 +89,19 @@ describe('handoff cases', () => {
     expect(slotHolding('Hall_LOBBYNET')).toBeNull();
   });
 
+  it('a start that fails after the handoff takes the connection back from every slot, the one outside the table included', () => {
+    for (const [name, kind] of [['Tavrin', 1002], ['Ombrel1', 16200]] as const) {
+      const hall = hallNamed(name);
+      const lobby = openLobby(hall);
+      const net = lobby.control.netWork;
+      const path = entries(hall).find((entry) => entry.kind === kind)?.icon ?? entries(hall)[0].icon;
+      lobby.control.setGlobalHallNet(path);
+      lobby.control.takeBackLobbyNet();
+      expect(net?.control).toBe(lobby.control);
+      for (const slot of [...namedSlots(PROFILES[name].handoff), 'Hall_LOBBYNET' as const]) expect(slotHolding(slot)).toBeNull();
+    }
+  });
+
   it('the portrait list holds the paths of its kinds in the Tavrin and Ombrel tables', () => {
     const kinds = [15500, 15502, 15504, 15506, 15508, 16200, 16210, 16300];
     for (const name of ['Tavrin', 'Ombrel'] as const) {

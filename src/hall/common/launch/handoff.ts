@@ -52,6 +52,13 @@ export function publishLobbyNet(table: HandoffTable, path: string, net: unknown)
   return slot;
 }
 
+/** Empties every slot of the table (the one outside it included) that holds `net`. */
+export function withdrawLobbyNet(table: HandoffTable, net: unknown): void {
+  const holder = slots();
+  const candidates = table.unslottedSlot ? [...namedSlots(table), table.unslottedSlot] : namedSlots(table);
+  for (const slot of candidates) if (holder[slot] === net) holder[slot] = null;
+}
+
 /** What a slot holds now (null when empty or never set). */
 export function slotHolding(slot: HandoffSlot): unknown {
   return slots()[slot] ?? null;

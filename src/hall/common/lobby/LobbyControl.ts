@@ -14,7 +14,7 @@ import type { LobbyNetWork } from '../network/LobbyNetWork';
 import { LobbyView } from './LobbyView';
 import type { FavouriteTile } from '../ports/StripControlPort';
 import { GameLaunch, type DownloadEntry, type LaunchControlPort } from '../launch/GameLaunch';
-import { namedSlots, publishLobbyNet, slotHolding } from '../launch/handoff';
+import { publishLobbyNet, withdrawLobbyNet } from '../launch/handoff';
 import { readFavouriteKinds, withFavourite, writeFavouriteKinds } from '../strip/FavouriteStore';
 import { GameCategory, gamesOfCategory } from '../strip/gameCategories';
 
@@ -457,9 +457,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     const net = this.handedOver;
     this.handedOver = null;
     if (!net || !this.node.isValid) return;
-    for (const slot of namedSlots(this.hall.profile.handoff)) {
-      if (slotHolding(slot) === net) (globalThis as Record<string, unknown>)[slot] = null;
-    }
+    withdrawLobbyNet(this.hall.profile.handoff, net);
     net.setControl(this);
   }
 
