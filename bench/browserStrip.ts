@@ -127,7 +127,7 @@ async function startUpTimes(browser: Browser, servers: E2eServers): Promise<Mark
   const page = await tavrinPage(browser, servers);
   try {
     await logIn(page);
-    await page.waitForFunction('window.benchMarks.firstTileFrame !== null');
+    await page.waitForFunction(() => (window as unknown as { benchMarks: Marks }).benchMarks.firstTileFrame !== null);
     return (await page.evaluate("({ ...window.benchMarks, domContentLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart })")) as Marks;
   } finally {
     await page.close();
@@ -234,10 +234,10 @@ export async function run(): Promise<BrowserStripFigures> {
 
     const floorPage = await browser.newPage({ viewport: VIEWPORT });
     await floorPage.setContent(HAND_STRIP_HTML);
-    await floorPage.waitForFunction('window.handStripReady === true');
+    await floorPage.waitForFunction(() => (window as unknown as { handStripReady?: boolean }).handStripReady === true);
     const lobbyPage = await tavrinPage(browser, servers);
     await submitLogin(lobbyPage);
-    await lobbyPage.waitForFunction(`document.querySelectorAll(${JSON.stringify(tileSelector)}).length === ${TILES}`, undefined, { timeout: 30_000 });
+    await lobbyPage.waitForFunction(({ selector, tiles }) => document.querySelectorAll(selector).length === tiles, { selector: tileSelector, tiles: TILES }, { timeout: 30_000 });
 
     let floor: DragFigures | null = null;
     let lobby: DragFigures | null = null;

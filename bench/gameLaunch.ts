@@ -45,7 +45,7 @@ async function tapToFrame(page: Page, path: string, kind: number): Promise<numbe
   const box = await page.locator(node(`game_${kind}`)).boundingBox();
   if (!box) throw new Error(`tile ${kind} is not on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.6);
-  await page.waitForFunction('window.launchMarks.frame !== null', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as { launchMarks: { frame: number | null } }).launchMarks.frame !== null, undefined, { timeout: 20_000 });
   const marks = (await page.evaluate('window.launchMarks')) as { tap: number; frame: number };
   return marks.frame - marks.tap;
 }

@@ -135,7 +135,7 @@ async function browserCheck(): Promise<{ browserCheckMs: number; browserBareMs: 
     const bare: number[] = [];
     for (let i = 0; i < 10; i++) {
       await page.reload();
-      await page.waitForFunction('window.updateMarks && window.updateMarks.done !== null', undefined, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as unknown as { updateMarks?: { done: number | null } }).updateMarks?.done != null, undefined, { timeout: 30_000 });
       const marks = (await page.evaluate('window.updateMarks')) as { start: number; done: number };
       checks.push(marks.done - marks.start);
       bare.push((await page.evaluate(BARE_SCRIPT)) as number);
