@@ -31,3 +31,5 @@ logger('main').info(`registered ${loaded} hall modules`);
 
 startBrowserLoop(new DomRenderer(stage));
 director.loadScene(BOOT_SCENE);
+// Fetched beside the boot, so the login's connection does not wait for it.
+host.sockets.preload();
