@@ -14,6 +14,12 @@ import '../hall_1/Ombrel1LobbyScene';
 import '../hall_ombrel/OmbrelLobbyScene';
 import '../hall_tavrin/TavrinLobbyScene';
 import '../hall_zorvek/ZorvekLobbyScene';
+import { loadLaterDialogs } from '../common/dialogs/lobbyDialogs';
+
+// The tests see the whole lobby at once: every dialog's code and every hall's dialog classes are
+// here before a scene is built, as they are for a lobby scene entered again in the browser.
+import.meta.glob(['../hall_*/*Dialog*.ts', '!../hall_*/*.test.ts'], { eager: true });
+await loadLaterDialogs();
 
 /** The halls as the lobby tests see them: the expected behaviour of each (one table for every test). */
 export type LobbyHall = ExpectedHall;

@@ -3,7 +3,6 @@ import {
   downloadGameBundle, fetchGameVersions, getGameVision as storedGameVersion, loadGameBundle, saveGameVision as storeGameVersion, type ProgressReport,
 } from '../../../framework/bundles/GameBundles';
 import type { GameItem } from '../../../framework/core/GameItem';
-import type { FishRoomDialogPort } from '../ports/DialogPorts';
 import type { GameListPart, ProgressViewPart } from '../ports/LobbyParts';
 import type { Hall } from '../profile/Hall';
 import { isPortraitGame } from './portraitGames';
@@ -43,7 +42,8 @@ export interface LaunchControlPort {
   showTrip(text: string): void;
   showWaitLoading(visible: boolean): void;
   gameListPart(): GameListPart | null;
-  fishRoomDialog(): FishRoomDialogPort | null;
+  /** Shows the fish-room chooser for the game. */
+  showFishRoom(game: GameItem): void;
   /** Hands the lobby connection to the game of `path`. */
   setGlobalHallNet(path: string): void;
   /** The game's scene did not start after the handoff: the lobby takes its connection back. */
@@ -73,7 +73,7 @@ export class GameLaunch {
   enterBundleScene(game: GameItem): void {
     if (this.starting) return;
     if (!sys().isNative) {
-      if (this.opensFishRoom(game)) this.control.fishRoomDialog()?.showView(game);
+      if (this.opensFishRoom(game)) this.control.showFishRoom(game);
       else void this.enterWebBundleScene(game);
       return;
     }
@@ -90,7 +90,7 @@ export class GameLaunch {
       return;
     }
     if (running > 0) this.control.showTrip(`${WAIT_FOR_DOWNLOADS_TEXT}${running}`);
-    else if (this.opensFishRoom(game)) this.control.fishRoomDialog()?.showView(game);
+    else if (this.opensFishRoom(game)) this.control.showFishRoom(game);
     else void this.enterNativeBundleSene(game, version);
   }
 

@@ -4,7 +4,7 @@ import type { GameItem } from '../../../framework/core/GameItem';
 import { lobbyGlobals } from '../../../startup/globals';
 import { currentPlayer, type DateValue, type PlayerRecord } from '../../../startup/PlayerInfo';
 import { carries } from '../dialogs/lobbyDialogs';
-import type { DialogPort, FishRoomDialogPort, HeadDialogPort } from '../ports/DialogPorts';
+import type { DialogPort, HeadDialogPort } from '../ports/DialogPorts';
 import type { GameListPart, NoticeEntry, ViewControlPort } from '../ports/LobbyParts';
 import { collectNotices, noticeText } from '../network/NoticeList';
 import type { HallProfile } from '../profile/HallProfile';
@@ -155,11 +155,11 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   }
 
   showDialogJackPotRecord(): void {
-    this.view?.openDialog(this.view.dialog_JackPotRecord);
+    this.view?.openDialogOf('dialog_JackPotRecord');
   }
 
   showDialogModiHead(): void {
-    this.view?.openDialog(this.view.dialog_ModiHead);
+    this.view?.openDialogOf('dialog_ModiHead');
   }
 
   // ---- Login and leaving -----------------------------------------------------------------------
@@ -250,7 +250,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     if (announcement === globals.notice_announceMsg && news === globals.notice_gameMsg) return;
     globals.notice_announceMsg = announcement;
     globals.notice_gameMsg = news;
-    this.view?.dialog_Notice?.showDialog();
+    this.view?.showDialogOf('dialog_Notice');
   }
 
   onWinPool(value: number): void {
@@ -465,8 +465,8 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     return this.view?.com_gameList ?? null;
   }
 
-  fishRoomDialog(): FishRoomDialogPort | null {
-    return this.view?.dialog_FishRoom ?? null;
+  showFishRoom(game: GameItem): void {
+    this.view?.showFishRoom(game);
   }
 
   /** A game bundle reports that its game server refused the connection. */
