@@ -78,15 +78,19 @@ export class BrowserHost implements Host {
    */
   async startInstalledApp(serviceWorkerUrl: string): Promise<void> {
     if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
+    // Registering fetches and runs the worker's script first; the page does not wait for it, since
+    // what it starts from is only the package a worker already controlling the page installed.
+    navigator.serviceWorker.register(serviceWorkerUrl, { type: 'module' }).catch((error: unknown) => {
+      log.warn('the service worker is not available; the app runs from the network', error);
+    });
     try {
-      await navigator.serviceWorker.register(serviceWorkerUrl, { type: 'module' });
       const scope = new URL('./', location.href).href;
       const installed = navigator.serviceWorker.controller ? await readCurrentPackage(scope) : null;
       if (installed) {
         this.hotUpdate = { createManager: () => new BrowserUpdateManager(scope, installed), md5: (data) => md5Hex(data) };
       }
     } catch (error) {
-      log.warn('the service worker is not available; the app runs from the network', error);
+      log.warn('the installed lobby package could not be read; the app runs from the network', error);
     }
   }
 
