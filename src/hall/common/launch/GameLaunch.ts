@@ -1,11 +1,9 @@
 import { director, logger, sys } from '../../../engine';
-import {
-  downloadGameBundle, fetchGameVersions, getGameVision as storedGameVersion, loadGameBundle, saveGameVision as storeGameVersion, type ProgressReport,
-} from '../../../framework/bundles/GameBundles';
+import { downloadGameBundle, fetchGameVersions, loadGameBundle, type ProgressReport } from '../../../framework/bundles/GameBundles';
+import { getGameVision as storedGameVersion, saveGameVision as storeGameVersion } from '../../../framework/bundles/gameVersionStore';
 import type { GameItem } from '../../../framework/core/GameItem';
 import type { GameListPart, ProgressViewPart } from '../ports/LobbyParts';
 import type { Hall } from '../profile/Hall';
-import { isPortraitGame } from './portraitGames';
 
 const log = logger('GameLaunch');
 
@@ -48,6 +46,8 @@ export interface LaunchControlPort {
   setGlobalHallNet(path: string): void;
   /** The game's scene did not start after the handoff: the lobby takes its connection back. */
   takeBackLobbyNet(): void;
+  /** The game's scene runs: a portrait game finds the overlay closed. */
+  checkVerticalScreen(path: string): boolean;
 }
 
 /**
@@ -177,7 +177,7 @@ export class GameLaunch {
       // The bar never goes back, so the files and then the scene's assets can both move it.
       bundleProgress: (finished, total) => util.setLoadinViewPercent(true, finished, total),
       hide: () => util.setLoadinViewVisible(false),
-      started: (path) => this.checkVerticalScreen(path),
+      started: (path) => this.control.checkVerticalScreen(path),
     };
   }
 
@@ -219,13 +219,6 @@ export class GameLaunch {
       this.control.takeBackLobbyNet();
       failed();
     }
-  }
-
-  /** A portrait game finds the overlay closed; every other game closes it itself. */
-  checkVerticalScreen(path: string): boolean {
-    const portrait = isPortraitGame(path);
-    if (portrait) this.util.setLoadinViewVisible(false);
-    return portrait;
   }
 
   saveGameVision(game: GameItem, version: string): void {
