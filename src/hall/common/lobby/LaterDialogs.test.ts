@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Component, Node } from '../../../engine';
+import { focusManager, type Component, type Node } from '../../../engine';
 import type { GameItem } from '../../../framework/core/GameItem';
 import { press } from '../../testing/feedbackTestHalls';
 import { hallNamed, openLobby, settle } from '../../testing/lobbyTestHalls';
 import { LOBBY_DIALOGS, LaterBuild, readyBuild, type DialogBuild, type DialogEntry } from '../dialogs/lobbyDialogs';
 import type { DialogField, DialogPort, FishRoomDialogPort } from '../ports/DialogPorts';
-import { DIALOG_UNAVAILABLE_TEXT, LaterDialogs } from './LaterDialogs';
+import { CODE_UNAVAILABLE_TEXT, LaterDialogs } from './LaterDialogs';
 
 const nodeOf = (dialog: unknown): Node => (dialog as Component).node;
 
@@ -50,6 +50,8 @@ describe('dialogs that come after the lobby shows', () => {
     const { lobby, arrive } = lobbyWithLater(['dialog_Set', 'dialog_cashback']);
     const { view, host } = lobby;
     expect(view.dialog_Set).toBeNull();
+    // Built hidden, they never take the focus from the login dialog the player may be typing in.
+    const entered = vi.spyOn(focusManager, 'enter');
     await arrive();
     host.tick();
     expect([view.dialog_Set !== null, view.dialog_cashback !== null]).toEqual([true, false]);
@@ -61,6 +63,8 @@ describe('dialogs that come after the lobby shows', () => {
     expect(canvasIndex(view.dialog_Set)).toBeLessThan(canvasIndex(view.dialog_Roulete));
     expect(canvasIndex(view.dialog_cashback)).toBeLessThan(login);
     expect(login).toBeLessThan(canvasIndex(view.com_Trip));
+    expect(entered).not.toHaveBeenCalled();
+    entered.mockRestore();
   });
 
   it('open from their frame button as soon as they are here, the last pressed one shown', async () => {
@@ -80,7 +84,7 @@ describe('dialogs that come after the lobby shows', () => {
     press(view.btn_setting);
     expect(fetches).toHaveLength(1);
     await fail();
-    expect(lobby.toast()).toBe(DIALOG_UNAVAILABLE_TEXT);
+    expect(lobby.toast()).toBe(CODE_UNAVAILABLE_TEXT);
     expect(view.dialog_Set).toBeNull();
     press(view.btn_setting);
     await arrive();

@@ -1,4 +1,5 @@
 import { contained, logger, type Component, type Node } from '../../../engine';
+import { makeNode } from '../../../framework/layout/NodeKit';
 import { carriedDialogs, hallDialogClass, readyBuild, LaterBuild, type DialogEntry } from '../dialogs/lobbyDialogs';
 import type { DialogControlPort, DialogField, DialogPort } from '../ports/DialogPorts';
 import type { Hall } from '../profile/Hall';
@@ -6,42 +7,40 @@ import type { LobbyView } from './LobbyView';
 
 const log = logger('LaterDialogs');
 
-/** The toast of a dialog whose code could not be fetched; the next press tries again. */
-export const DIALOG_UNAVAILABLE_TEXT = 'This function could not be loaded, please check the connection and try again';
+/** The toast of a dialog or a game start whose code could not be fetched; the next press tries again. */
+export const CODE_UNAVAILABLE_TEXT = 'This function could not be loaded, please check the connection and try again';
 
 /** A hall folder's dialog class modules by file, each registering its class when loaded. */
 export type DialogClassModules = Readonly<Record<string, () => Promise<unknown>>>;
 
 /**
- * Builds a dialog of the registry with the hall's class into its view field, in the registry's
- * place among the dialogs built so far. Null when its code is not here yet, when the hall has no
- * class for it (logged), or when its layout fails (logged), so the rest of the lobby still comes up.
+ * Builds a dialog of the registry with the hall's class under `parent` into its view field. Null
+ * when its code is not here yet, when the hall has no class for it (logged), or when its layout
+ * fails (logged), so the rest of the lobby still comes up.
  */
-export function buildHallDialog(view: LobbyView, field: DialogField, entry: DialogEntry, canvas: Node, hall: Hall): DialogPort | null {
+export function buildHallDialog(view: LobbyView, field: DialogField, entry: DialogEntry, parent: Node, hall: Hall): DialogPort | null {
   const build = readyBuild(entry);
   if (!build) return null;
   const type = hallDialogClass(hall, entry);
   if (!type) return null;
   let dialog: DialogPort | null = null;
   contained(`${field} layout`, () => {
-    dialog = build.layout(canvas, hall, type);
-    placeInOrder(view, field, dialog);
+    dialog = build.layout(parent, hall, type);
     setDialog(view, field, dialog);
   });
   return dialog;
 }
 
-/** A dialog built after the others goes under the next one of the registry, as if built with them. */
-function placeInOrder(view: LobbyView, field: DialogField, dialog: DialogPort): void {
-  const node = (dialog as unknown as Component).node;
+const nodeOf = (dialog: DialogPort | null): Node | null => (dialog as unknown as Component | null)?.node ?? null;
+
+/** Where a dialog built after the others goes: under the next one of the registry, as if built with them. */
+function placeInOrder(view: LobbyView, field: DialogField, canvas: Node): number {
   const fields = carriedDialogs(view.profile).map(([carried]) => carried);
   for (const next of fields.slice(fields.indexOf(field) + 1)) {
-    const nextNode = (view.dialog(next) as unknown as Component | null)?.node;
-    if (nextNode && nextNode.parent === node.parent) {
-      node.setSiblingIndex(nextNode.getSiblingIndex());
-      return;
-    }
+    const nextNode = nodeOf(view.dialog(next));
+    if (nextNode?.parent === canvas) return nextNode.getSiblingIndex();
   }
+  return canvas.childrenCount;
 }
 
 // The registry pairs each field with its dialog's interface; one cast stands for that pairing.
@@ -110,7 +109,7 @@ export class LaterDialogs {
       () => {
         if (this.wanted !== wanted) return;
         this.wanted = null;
-        if (!options.quiet) this.control?.showTrip(DIALOG_UNAVAILABLE_TEXT);
+        if (!options.quiet) this.control?.showTrip(CODE_UNAVAILABLE_TEXT);
       },
     );
   }
@@ -153,10 +152,21 @@ export class LaterDialogs {
     const [, entry] = this.pending.splice(at, 1)[0];
     const { view, canvas, hall } = this.options;
     if (!view.isValid) return;
-    const dialog = buildHallDialog(view, field, entry, canvas, hall);
-    if (!dialog) return;
+    // Built and readied off the scene, so that it never shows, not even as the frame's top dialog
+    // that the focus would move into and out of while the player types in another.
+    const holder = makeNode('later_dialog', null, { width: canvas.width, height: canvas.height });
+    holder.active = false;
+    const dialog = buildHallDialog(view, field, entry, holder, hall);
+    const node = nodeOf(dialog);
+    if (!dialog || !node) {
+      holder.destroy();
+      return;
+    }
     const control = this.control;
     if (control) contained(`${field}.initView`, () => dialog.initView(control));
+    node.active = false;
+    canvas.insertChild(node, placeInOrder(view, field, canvas));
+    holder.destroy();
     const wanted = this.wanted;
     if (wanted?.field === field) {
       this.wanted = null;
