@@ -369,6 +369,33 @@ describe('dom renderer', () => {
       delete proto.animate;
     }
   });
+
+  // An endless browser animation on an element that has left the page keeps the browser drawing frames.
+  it.each([
+    ['its parent is destroyed', (parent: Node) => parent.destroy()],
+    ['its scene is replaced', () => director.runScene(new Scene('next'))],
+  ])('stops a breathing node whose element leaves the page when %s', (_, leave) => {
+    const cancelled: boolean[] = [];
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
+    proto.animate = () => {
+      const at = cancelled.push(false) - 1;
+      return { cancel: () => (cancelled[at] = true) };
+    };
+    try {
+      const parent = new Node('overlay');
+      const glow = new Node('glow');
+      parent.addChild(glow);
+      scene.addChild(parent);
+      glow.addComponent(OpacityPulse).pulse(2, 51);
+      renderer.render();
+      leave(parent);
+      scheduler.tick(0.016);
+      renderer.render();
+      expect(cancelled).toEqual([true]);
+    } finally {
+      delete proto.animate;
+    }
+  });
 });
 
 describe('dom renderer for the keyboard and screen readers', () => {

@@ -151,6 +151,7 @@ export class DomRenderer {
       if (cameraMoved || parent._worldRevision !== view.depthSeen) this.followParent(view);
     }
     this.stats.nodesTouched = touched;
+    if (this.treeChanged) this.stopStrayPulses();
     this.syncFocus();
     this.speak();
   }
@@ -186,6 +187,7 @@ export class DomRenderer {
     for (const stop of this.stops) stop();
     this.stops = [];
     this.stage.remove();
+    for (const view of this.pulses.keys()) this.stopPulse(view);
     renderQueue.enabled = false;
     renderQueue.clear();
     setTextMeasurer(null);
@@ -300,6 +302,7 @@ export class DomRenderer {
     const view = viewOf(node);
     if (!view) return;
     dropContent(view);
+    this.stopPulse(view);
     this.depthViews.delete(view);
     node._renderData = null;
     this.stats.elements--;
@@ -490,8 +493,11 @@ export class DomRenderer {
     view.el.style.removeProperty('content-visibility');
   }
 
-  /** The browser loops kept for nodes, with what they were made from. */
-  private readonly pulses = new WeakMap<NodeView, { animation: Animation; made: string }>();
+  /**
+   * The browser loops kept for nodes, with what they were made from. An endless animation whose element
+   * has left the page still wakes the browser every frame, so each is cancelled with its node.
+   */
+  private readonly pulses = new Map<NodeView, { animation: Animation; made: string }>();
 
   /** A breathing node: one browser animation for as long as it breathes, nothing written per frame. */
   private writePulse(view: NodeView): void {
@@ -499,8 +505,7 @@ export class DomRenderer {
     const running = this.pulses.get(view);
     const made = pulse?.running ? `${pulse.seconds}:${pulse.low}:${pulse.high}` : '';
     if (running?.made === made) return;
-    running?.animation.cancel();
-    this.pulses.delete(view);
+    this.stopPulse(view);
     if (!pulse || !made || typeof view.el.animate !== 'function') return;
     const animation = view.el.animate([{ opacity: pulse.high / 255 }, { opacity: pulse.low / 255 }], {
       duration: pulse.seconds * 1000,
@@ -509,6 +514,16 @@ export class DomRenderer {
       easing: 'ease-in-out',
     });
     this.pulses.set(view, { animation, made });
+  }
+
+  private stopPulse(view: NodeView): void {
+    this.pulses.get(view)?.animation.cancel();
+    this.pulses.delete(view);
+  }
+
+  /** Nodes destroyed with their subtree or their scene are not all released one by one: their loops stop here. */
+  private stopStrayPulses(): void {
+    for (const view of this.pulses.keys()) if (!view.node.isValid || !holds(this.stage, view.el)) this.stopPulse(view);
   }
 
   private writeClip(view: NodeView): void {
