@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Camera, EditBox, Label, ModalScope, Node, OpacityPulse, ParticleBurst, Scene, Skeleton, Sprite, SpriteFrame, announcer, director, input, scheduler } from '../../index';
+import { Button, Camera, Drift, EditBox, Label, ModalScope, Node, OpacityPulse, ParticleBurst, Scene, Skeleton, Sprite, SpriteFrame, announcer, director, input, scheduler } from '../../index';
 import { RenderComponent } from '../../ui/RenderComponent';
-import { installMemoryHost } from '../../platform/memory';
+import { installMemoryHost, type MemoryHost } from '../../platform/memory';
 import { DomRenderer } from './DomRenderer';
 import { FakeDocument, FakeElement } from './FakeDom';
 import { defaultPainters } from './painters';
@@ -9,6 +9,7 @@ import { defaultPainters } from './painters';
 let doc: FakeDocument;
 let renderer: DomRenderer;
 let scene: Scene;
+let host: MemoryHost;
 
 function make(): void {
   doc = new FakeDocument(1280, 720);
@@ -22,7 +23,7 @@ function one(name: string): FakeElement {
 }
 
 beforeEach(() => {
-  installMemoryHost();
+  host = installMemoryHost();
   make();
   scene = new Scene('LobbyMain_Tavrin');
   const login = new Node('btn_Login');
@@ -368,6 +369,59 @@ describe('dom renderer', () => {
     } finally {
       delete proto.animate;
     }
+  });
+
+  it('hands a drift to the browser once per move, keeps it in step when paused, and writes nothing per frame', () => {
+    type Made = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; currentTime: number; state: string };
+    const made: Made[] = [];
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
+    proto.animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const entry: Made = { keyframes, options, currentTime: 0, state: 'running' };
+      made.push(entry);
+      return Object.assign(entry, { play: () => (entry.state = 'running'), pause: () => (entry.state = 'paused'), cancel: () => (entry.state = 'cancelled') });
+    };
+    try {
+      const text = new Node('text');
+      scene.addChild(text);
+      const drift = text.addComponent(Drift);
+      drift.moveBy(-600, 0, 5);
+      renderer.render();
+      doc.writes = 0;
+      for (let i = 0; i < 5; i++) {
+        drift.advance(0.1);
+        scheduler.tick(0.1);
+        renderer.render();
+      }
+      expect([made.length, doc.writes, drift.offsetX]).toEqual([1, 0, expect.closeTo(-60, 6)]);
+      expect(made[0].keyframes).toEqual([{ translate: '0px 0px' }, { translate: '-600px 0px' }]);
+      expect(made[0].options).toMatchObject({ duration: 5000, easing: 'linear', fill: 'forwards' });
+      drift.paused = true;
+      renderer.render();
+      expect([made[0].state, made[0].currentTime]).toEqual(['paused', expect.closeTo(500, 6)]);
+      drift.paused = false;
+      drift.moveBy(-300, 0, 2);
+      renderer.render();
+      expect(made.map((entry) => entry.state)).toEqual(['cancelled', 'running']);
+      text.destroy();
+      renderer.render();
+      expect(made[1].state).toBe('cancelled');
+    } finally {
+      delete proto.animate;
+    }
+  });
+
+  it.each([
+    ['without browser animations, each step as it comes', false, '-120px 0px'],
+    ['with less motion asked for, where the move ends', true, '-600px 0px'],
+  ])('shows a drift %s', (_, reducedMotion, shown) => {
+    host.screen.reducedMotion = reducedMotion;
+    const text = new Node('text');
+    scene.addChild(text);
+    const drift = text.addComponent(Drift);
+    drift.moveBy(-600, 0, 5);
+    drift.advance(1);
+    renderer.render();
+    expect(one('text').style.getPropertyValue('translate')).toBe(shown);
   });
 
   // An endless browser animation on an element that has left the page keeps the browser drawing frames.
