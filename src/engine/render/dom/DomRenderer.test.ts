@@ -325,13 +325,19 @@ describe('dom renderer', () => {
       scheduler.tick(0.2);
       renderer.render();
       expect([handed.length, doc.writes]).toEqual([3, 0]);
-      // The last point of a path is where the engine's own step puts the particle at the end of its life.
-      const life = burst.lifeOf(0);
-      const end = burst.sample(0, life, { x: 0, y: 0, size: 0, alpha: 0 });
-      expect(handed[0].duration).toBeCloseTo(life * 1000, 6);
-      expect(handed[0].keyframes.at(-1)).toMatchObject({ opacity: '0.000' });
-      const [x, y] = /translate\(([-\d.]+)px,([-\d.]+)px\)/.exec(String(handed[0].keyframes.at(-1)!.transform))!.slice(1).map(Number);
-      expect([x + 16, -(y + 16)]).toEqual([expect.closeTo(end.x, 0), expect.closeTo(end.y, 0)]);
+      // All last as long as the longest life, so the burst ends in one frame; each path reaches where
+      // the engine's own step puts its particle at the end of its life, and holds there.
+      const lives = [0, 1, 2].map((i) => burst.lifeOf(i));
+      const longest = Math.max(...lives);
+      expect(new Set(lives).size).toBe(3);
+      expect(handed.map((entry) => entry.duration)).toEqual([longest * 1000, longest * 1000, longest * 1000].map((ms) => expect.closeTo(ms, 6)));
+      lives.forEach((life, i) => {
+        const end = burst.sample(i, life, { x: 0, y: 0, size: 0, alpha: 0 });
+        const ended = handed[i].keyframes.filter((keyframe) => Number(keyframe.offset) >= life / longest - 1e-9);
+        expect(ended.map((keyframe) => keyframe.opacity)).toEqual(life === longest ? ['0.000'] : ['0.000', '0.000']);
+        const [x, y] = /translate\(([-\d.]+)px,([-\d.]+)px\)/.exec(String(ended[0].transform))!.slice(1).map(Number);
+        expect([x + 16, -(y + 16)]).toEqual([expect.closeTo(end.x, 0), expect.closeTo(end.y, 0)]);
+      });
       burst.resetSystem();
       renderer.render();
       expect(handed).toHaveLength(6);

@@ -323,11 +323,19 @@ function particleTransform(view: NodeView, x: number, y: number, size: number): 
   return `translate(${left.toFixed(1)}px,${top.toFixed(1)}px) scale(${(size / PARTICLE_BOX).toFixed(3)})`;
 }
 
-/** Where the browser animates: each burst's paths are handed over once, and its frames write nothing. */
+/**
+ * Where the browser animates: each burst's paths are handed over once, and its frames write nothing.
+ * Every particle's animation lasts as long as the longest life, the shorter ones holding their last
+ * point: the burst then ends in one frame, where each ending otherwise costs the page a frame of its own.
+ */
 function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[], burst: ParticleBurst): void {
   burst.handedToRenderer = true;
   if (animatedBursts.get(element) === burst.burstNumber) return;
   animatedBursts.set(element, burst.burstNumber);
+  let longest = 0;
+  for (let i = 0; i < burst.liveCount; i++) longest = Math.max(longest, burst.lifeOf(i));
+  // The engine may have run the burst a frame already; its particles all started together.
+  const age = Math.min(longest, burst.particles[4]) * 1000;
   for (let i = 0; i < burst.liveCount; i++) {
     const dot = pool[i];
     for (const running of dot.getAnimations?.() ?? []) running.cancel();
@@ -336,11 +344,11 @@ function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[],
     const keyframes: Keyframe[] = [];
     for (let k = 0; k < PATH_POINTS; k++) {
       const at = burst.sample(i, (life * k) / (PATH_POINTS - 1), sampled);
-      keyframes.push({ offset: k / (PATH_POINTS - 1), transform: particleTransform(view, at.x, at.y, at.size), opacity: at.alpha.toFixed(3) });
+      keyframes.push({ offset: (k / (PATH_POINTS - 1)) * (life / longest), transform: particleTransform(view, at.x, at.y, at.size), opacity: at.alpha.toFixed(3) });
     }
-    const animation = dot.animate(keyframes, { duration: life * 1000, fill: 'forwards' });
-    // The engine may have run the burst a frame already.
-    animation.currentTime = Math.min(life, burst.particles[i * PARTICLE_STRIDE + 4]) * 1000;
+    if (life < longest) keyframes.push({ ...keyframes[PATH_POINTS - 1], offset: 1 });
+    const animation = dot.animate(keyframes, { duration: longest * 1000, fill: 'forwards' });
+    animation.currentTime = age;
   }
 }
 
