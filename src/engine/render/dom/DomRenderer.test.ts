@@ -308,12 +308,11 @@ describe('dom renderer', () => {
 
   it('hands a particle burst to the browser once per burst, along the path the engine moves it', () => {
     const handed: Array<{ keyframes: Keyframe[]; duration: number }> = [];
-    const proto = FakeElement.prototype as unknown as { animate?: unknown; getAnimations?: unknown };
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
     proto.animate = (keyframes: Keyframe[], options: { duration: number }) => {
       handed.push({ keyframes, duration: options.duration });
       return { currentTime: 0, cancel: () => {} };
     };
-    proto.getAnimations = () => [];
     try {
       const stars = new Node('stars');
       const burst = stars.addComponent(ParticleBurst);
@@ -343,7 +342,6 @@ describe('dom renderer', () => {
       expect(handed).toHaveLength(6);
     } finally {
       delete proto.animate;
-      delete proto.getAnimations;
     }
   });
 

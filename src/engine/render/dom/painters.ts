@@ -249,6 +249,23 @@ function showFilmFrame(view: NodeView, element: HTMLElement, frames: readonly Sp
   for (let i = 0; i < stack.length; i++) set(stack[i], 'opacity', i === shown ? '1' : '0');
 }
 
+/**
+ * The browser animation last handed to each film picture and particle, kept here: asking the element
+ * for its animations makes the browser bring its styles up to date, once for every element asked.
+ */
+const handed = new WeakMap<HTMLElement, Animation>();
+
+function hand(element: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation {
+  const animation = element.animate(keyframes, options);
+  handed.set(element, animation);
+  return animation;
+}
+
+function cancelHanded(element: HTMLElement): void {
+  handed.get(element)?.cancel();
+  handed.delete(element);
+}
+
 /** The shown entry each film's animations were set up for, by its content element. */
 const playedEntries = new WeakMap<HTMLElement, TrackEntry>();
 
@@ -263,7 +280,7 @@ function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entr
   const stack = view.extras ?? [];
   const count = frames.length;
   for (let i = 0; i < stack.length; i++) {
-    for (const running of stack[i].getAnimations?.() ?? []) running.cancel();
+    cancelHanded(stack[i]);
     if (entry.finished || entry.duration <= 0) continue;
     const last = i === count - 1 && !entry.loop;
     const keyframes: Keyframe[] = [
@@ -272,7 +289,7 @@ function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entr
       { offset: (i + 1) / count, opacity: last ? 1 : 0 },
       { offset: 1, opacity: last ? 1 : 0 },
     ];
-    const animation = stack[i].animate(keyframes, { duration: entry.duration * 1000, iterations: entry.loop ? Infinity : 1, fill: 'forwards' });
+    const animation = hand(stack[i], keyframes, { duration: entry.duration * 1000, iterations: entry.loop ? Infinity : 1, fill: 'forwards' });
     animation.currentTime = Math.min(entry.time, entry.duration) * 1000;
   }
 }
@@ -338,7 +355,7 @@ function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[],
   const age = Math.min(longest, burst.particles[4]) * 1000;
   for (let i = 0; i < burst.liveCount; i++) {
     const dot = pool[i];
-    for (const running of dot.getAnimations?.() ?? []) running.cancel();
+    cancelHanded(dot);
     if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
     const life = burst.lifeOf(i);
     const keyframes: Keyframe[] = [];
@@ -347,7 +364,7 @@ function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[],
       keyframes.push({ offset: (k / (PATH_POINTS - 1)) * (life / longest), transform: particleTransform(view, at.x, at.y, at.size), opacity: at.alpha.toFixed(3) });
     }
     if (life < longest) keyframes.push({ ...keyframes[PATH_POINTS - 1], offset: 1 });
-    const animation = dot.animate(keyframes, { duration: longest * 1000, fill: 'forwards' });
+    const animation = hand(dot, keyframes, { duration: longest * 1000, fill: 'forwards' });
     animation.currentTime = age;
   }
 }
