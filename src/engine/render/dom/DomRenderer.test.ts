@@ -375,6 +375,60 @@ describe('dom renderer', () => {
     }
   });
 
+  it.each([
+    [
+      'a breathing node stays at its own opacity',
+      () => {
+        const glow = new Node('glow');
+        scene.addChild(glow);
+        glow.addComponent(OpacityPulse).pulse(2, 51);
+        return () => [];
+      },
+    ],
+    [
+      'a burst shows no particle',
+      () => {
+        const stars = new Node('stars');
+        scene.addChild(stars);
+        const burst = stars.addComponent(ParticleBurst);
+        burst.count = 3;
+        burst.resetSystem();
+        return () => one('stars').childNodes[0].childNodes.map((dot) => dot.style.getPropertyValue('display'));
+      },
+      ['none', 'none', 'none'],
+    ],
+    [
+      'a film holds the picture it starts on',
+      () => {
+        const light = new Node('light');
+        light.setContentSize(10, 10);
+        const skeleton = light.addComponent(Skeleton);
+        skeleton.skeletonData = { name: 'sweep', animations: { sweep: { duration: 0.3, frames: ['a', 'b'].map((name) => new SpriteFrame(`${name}.png`, 10, 10)) } } };
+        scene.addChild(light);
+        skeleton.setAnimation(0, 'sweep', false);
+        return () => one('light').childNodes[0].childNodes.map((picture) => picture.style.getPropertyValue('opacity'));
+      },
+      ['1', '0'],
+    ],
+  ])('with less motion asked for, hands the browser no animation: %s', (_, build, shown: string[] = []) => {
+    let made = 0;
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
+    proto.animate = () => (made++, { currentTime: 0, cancel: () => {} });
+    host.screen.reducedMotion = true;
+    try {
+      const read = build();
+      renderer.render();
+      doc.writes = 0;
+      for (let i = 0; i < 3; i++) {
+        scheduler.tick(0.05);
+        renderer.render();
+      }
+      expect([made, doc.writes, read()]).toEqual([0, 0, shown]);
+    } finally {
+      delete proto.animate;
+    }
+  });
+
   it('hands a drift to the browser once per move, keeps it in step when paused, and writes nothing per frame', () => {
     type Made = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; currentTime: number; state: string };
     const made: Made[] = [];

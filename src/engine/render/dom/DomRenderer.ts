@@ -110,6 +110,7 @@ export class DomRenderer {
       createElement: (tag) => this.doc.createElement(tag),
       listen: (element, type, handler) => this.listen(element, type, handler),
       focusingByScene: () => this.focusingByScene,
+      reducedMotion: () => this.reducedMotion(),
     };
     this.installStyles();
     this.stage = this.doc.createElement('div');
@@ -513,7 +514,8 @@ export class DomRenderer {
     const made = pulse?.running ? `${pulse.seconds}:${pulse.low}:${pulse.high}` : '';
     if (running?.made === made) return;
     this.stopPulse(view);
-    if (!pulse || !made || typeof view.el.animate !== 'function') return;
+    // With less motion asked for, the node stays at its own opacity.
+    if (!pulse || !made || typeof view.el.animate !== 'function' || this.reducedMotion()) return;
     const animation = view.el.animate([{ opacity: pulse.high / 255 }, { opacity: pulse.low / 255 }], {
       duration: pulse.seconds * 1000,
       iterations: Infinity,

@@ -20,6 +20,8 @@ export interface PaintContext {
   listen(element: HTMLElement, type: string, handler: (event: Event) => void): () => void;
   /** True while the renderer itself moves the focus (a dialog showing), not the player. */
   focusingByScene(): boolean;
+  /** The player asks for less motion: films hold their picture and bursts show nothing. */
+  reducedMotion(): boolean;
 }
 
 function css(color: Readonly<Color>, opacityScale = 1): string {
@@ -213,7 +215,8 @@ export function paintSkeleton(view: NodeView, skeleton: Skeleton, ctx: PaintCont
     set(element, 'background-image', 'none');
     set(element, 'animation', 'none');
     showFilmFrame(view, element, frames, skeleton.currentFrame, ctx);
-    if (entry && typeof element.animate === 'function') playFilm(view, element, skeleton, entry, frames);
+    if (entry && ctx.reducedMotion()) holdFilm(view, element, skeleton, entry);
+    else if (entry && typeof element.animate === 'function') playFilm(view, element, skeleton, entry, frames);
     return;
   }
   hideFilm(view);
@@ -294,6 +297,14 @@ function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entr
   }
 }
 
+/** With less motion asked for, a film holds the picture it started on until its play ends. */
+function holdFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entry: TrackEntry): void {
+  skeleton.handedToRenderer = true;
+  if (playedEntries.get(element) === entry) return;
+  playedEntries.set(element, entry);
+  for (const picture of view.extras ?? []) cancelHanded(picture);
+}
+
 function hideFilm(view: NodeView): void {
   if (!view.extras || !view.content) return;
   for (const picture of view.extras) view.content.removeChild(picture);
@@ -328,7 +339,8 @@ export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintC
   for (let i = burst.liveCount; i < pool.length; i++) {
     if (pool[i].style.getPropertyValue('display') !== 'none') pool[i].style.setProperty('display', 'none');
   }
-  if (burst.liveCount > 0 && typeof pool[0].animate === 'function') animateBurst(view, element, pool, burst);
+  if (burst.liveCount > 0 && ctx.reducedMotion()) stillBurst(pool, burst);
+  else if (burst.liveCount > 0 && typeof pool[0].animate === 'function') animateBurst(view, element, pool, burst);
   else stepBurst(view, pool, burst);
 }
 
@@ -366,6 +378,15 @@ function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[],
     if (life < longest) keyframes.push({ ...keyframes[PATH_POINTS - 1], offset: 1 });
     const animation = hand(dot, keyframes, { duration: longest * 1000, fill: 'forwards' });
     animation.currentTime = age;
+  }
+}
+
+/** With less motion asked for, a burst is decoration that is not shown: nothing flies out. */
+function stillBurst(pool: HTMLElement[], burst: ParticleBurst): void {
+  burst.handedToRenderer = true;
+  for (const dot of pool) {
+    cancelHanded(dot);
+    if (dot.style.getPropertyValue('display') !== 'none') dot.style.setProperty('display', 'none');
   }
 }
 
