@@ -27,7 +27,7 @@ const LOAD_SAMPLES = 5;
 const LOAD_BUDGET_MS = 300;
 const TILES_BUDGET_MS = 50;
 
-type MainThread = { busy: number; script: number; style: number; layout: number };
+export type MainThread = { busy: number; script: number; style: number; layout: number };
 
 /** One strip scrolled for `SCROLL_MS`, summed over the rounds. */
 export interface DragFigures {
@@ -104,7 +104,7 @@ interface Marks {
 }
 
 /** The renderer's main-thread time so far, in ms. */
-async function mainThreadTime(cdp: CDPSession): Promise<MainThread> {
+export async function mainThreadTime(cdp: CDPSession): Promise<MainThread> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const seconds = (name: string): number => metrics.find((metric) => metric.name === name)?.value ?? 0;
   return { busy: seconds('TaskDuration') * 1000, script: seconds('ScriptDuration') * 1000, style: seconds('RecalcStyleDuration') * 1000, layout: seconds('LayoutDuration') * 1000 };
@@ -157,7 +157,7 @@ async function scrollStrip(page: Page): Promise<{ drags: number; wheelSteps: num
   return { drags, wheelSteps };
 }
 
-async function throttled<T>(cdp: CDPSession, measure: () => Promise<T>): Promise<T> {
+export async function throttled<T>(cdp: CDPSession, measure: () => Promise<T>): Promise<T> {
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
