@@ -27,7 +27,7 @@ const LOAD_SAMPLES = 5;
 const LOAD_BUDGET_MS = 300;
 const TILES_BUDGET_MS = 50;
 
-export type MainThread = { busy: number; script: number; style: number; layout: number };
+type MainThread = { busy: number; script: number; style: number; layout: number };
 
 /** One strip scrolled for `SCROLL_MS`, summed over the rounds. */
 export interface DragFigures {
@@ -104,7 +104,7 @@ interface Marks {
 }
 
 /** The renderer's main-thread time so far, in ms. */
-export async function mainThreadTime(cdp: CDPSession): Promise<MainThread> {
+async function mainThreadTime(cdp: CDPSession): Promise<MainThread> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const seconds = (name: string): number => metrics.find((metric) => metric.name === name)?.value ?? 0;
   return { busy: seconds('TaskDuration') * 1000, script: seconds('ScriptDuration') * 1000, style: seconds('RecalcStyleDuration') * 1000, layout: seconds('LayoutDuration') * 1000 };
@@ -157,7 +157,7 @@ async function scrollStrip(page: Page): Promise<{ drags: number; wheelSteps: num
   return { drags, wheelSteps };
 }
 
-export async function throttled<T>(cdp: CDPSession, measure: () => Promise<T>): Promise<T> {
+async function throttled<T>(cdp: CDPSession, measure: () => Promise<T>): Promise<T> {
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
@@ -190,15 +190,15 @@ async function measureDrag(page: Page): Promise<DragFigures> {
   });
 }
 
-/** Main-thread ms per second of a page nobody touches, at the slow-down, after it has settled. */
-async function measureIdle(page: Page): Promise<number> {
+/** Main-thread ms per second of a page nobody touches for `ms`, at the slow-down, after it has settled. */
+export async function measureIdle(page: Page, ms = IDLE_MS): Promise<number> {
   await page.mouse.move(5, 5);
   await page.waitForTimeout(1500);
   const cdp = await page.context().newCDPSession(page);
   return throttled(cdp, async () => {
     const before = await mainThreadTime(cdp);
     const start = performance.now();
-    await page.waitForTimeout(IDLE_MS);
+    await page.waitForTimeout(ms);
     const after = await mainThreadTime(cdp);
     return (after.busy - before.busy) / ((performance.now() - start) / 1000);
   });

@@ -5,17 +5,16 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { TAVRIN, VIEWPORT, openLobby, submitLogin, tileSelector } from '../e2e/support/lobbyPage';
 import { startE2eServers, type E2eServers } from '../e2e/support/servers';
-import { mainThreadTime, throttled } from './browserStrip';
+import { measureIdle } from './browserStrip';
 
 const DIST_INDEX = fileURLToPath(new URL('../dist/index.html', import.meta.url));
 const TILES = 90;
 /** One cycle of a tile's shine: calm, the light sweep at 5 s, stars from 10 s, over again at 13 s. */
 const CYCLE_MS = 13_000;
-const SETTLE_MS = 1500;
 const BUDGET_MS = 50;
 
 export interface IdleLobbyFigures {
@@ -25,27 +24,13 @@ export interface IdleLobbyFigures {
   blank: number;
 }
 
-/** Main-thread ms per second of a page nobody touches, at the slow-down, over one shine cycle. */
-async function idleCost(page: Page): Promise<number> {
-  await page.mouse.move(5, 5);
-  await page.waitForTimeout(SETTLE_MS);
-  const cdp = await page.context().newCDPSession(page);
-  return throttled(cdp, async () => {
-    const before = await mainThreadTime(cdp);
-    const start = performance.now();
-    await page.waitForTimeout(CYCLE_MS);
-    const after = await mainThreadTime(cdp);
-    return (after.busy - before.busy) / ((performance.now() - start) / 1000);
-  });
-}
-
 async function idleLobby(browser: Browser, servers: E2eServers, reducedMotion: boolean): Promise<number> {
   const page = await browser.newPage({ viewport: VIEWPORT, reducedMotion: reducedMotion ? 'reduce' : 'no-preference' });
   try {
     await openLobby(page, servers.url, TAVRIN);
     await submitLogin(page);
     await page.waitForFunction(({ selector, tiles }) => document.querySelectorAll(selector).length === tiles, { selector: tileSelector, tiles: TILES }, { timeout: 30_000 });
-    return await idleCost(page);
+    return await measureIdle(page, CYCLE_MS);
   } finally {
     await page.close();
   }
@@ -59,7 +44,7 @@ export async function run(): Promise<IdleLobbyFigures> {
   try {
     const blankPage = await browser.newPage({ viewport: VIEWPORT });
     await blankPage.setContent('<!doctype html><title>blank</title>');
-    const blank = await idleCost(blankPage);
+    const blank = await measureIdle(blankPage, CYCLE_MS);
     await blankPage.close();
     const lobby = await idleLobby(browser, servers, false);
     const reducedMotion = await idleLobby(browser, servers, true);
