@@ -14,7 +14,15 @@ export default defineConfig({
     rollupOptions: {
       // The service worker keeps a fixed name at the app's root, where its scope is the whole app.
       input: { index: 'index.html', sw: 'src/engine/platform/browser/serviceWorker.ts' },
-      output: { entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+        codeSplitting: {
+          // What the page runs as it starts is one file (many small ones compress worse and cost a
+          // request each); what it fetches later splits by use. The service worker's own modules stay
+          // apart, since it must not load the page's.
+          groups: [{ name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, test: (id) => !/[\\/](serviceWorker|webPackage|LobbyManifest|md5)\.ts$/.test(id) }],
+        },
+      },
     },
   },
   test: {

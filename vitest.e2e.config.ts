@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A page on a busy machine can take longer than a second to show what a journey waits for.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

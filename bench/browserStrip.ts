@@ -81,11 +81,14 @@ const MARKS_SCRIPT = `(() => {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
 })()`;
 
-/** Records every animation frame's time and where the strip's content is, without forcing a layout. */
+/**
+ * Records every animation frame's time and where the strip's content is, without forcing a layout. The
+ * content is the one holding the tiles: the lobby has other scroll views' contents before it.
+ */
 const FRAMES_SCRIPT = `(() => {
   const record = { frames: [], offsets: [], on: true };
   window.benchFrames = record;
-  const content = document.querySelector('[data-node="content"]');
+  const content = document.querySelector(${JSON.stringify(tileSelector)})?.parentElement;
   const tick = (time) => {
     if (!record.on) return;
     record.frames.push(time);

@@ -32,6 +32,8 @@ beforeAll(async () => {
       emptyOutDir: true,
       minify: false,
       lib: { entry: 'src/engine/platform/browser/BrowserHost.ts', formats: ['es'], fileName: () => 'host.js' },
+      // One file, the updater the host loads on demand included: the page below serves only that one.
+      rollupOptions: { output: { codeSplitting: false } },
     },
   });
   const bundle = readFileSync(join(bundleFolder, 'host.js'));

@@ -16,18 +16,26 @@ const stage = document.getElementById('stage');
 if (!stage) throw new Error('The page has no #stage element');
 
 const host = new BrowserHost();
-if (import.meta.env.PROD) await host.startInstalledApp('./sw.js');
-createEngine(host);
-setRemoteImageLoader(new BrowserImageLoader());
-// Game bundles come from the configured bundle base (allowed when it is first used) or from the
-// bundle folder served beside this build.
-installVerifiedBundles(webBundleTransport);
-bundleBases.allow(new URL('native24/remote/', document.baseURI).href);
-runStartupEntries();
-registerSharedModules();
-registerFrameworkComponents();
-const loaded = registerHalls();
-logger('main').info(`registered ${loaded} hall modules`);
+void start(stage);
 
-startBrowserLoop(new DomRenderer(stage));
-director.loadScene(BOOT_SCENE);
+// No await at the module's top level: a chunk the start fetches meanwhile (the updater) imports from
+// this one and would wait for it for ever.
+async function start(stage: HTMLElement): Promise<void> {
+  if (import.meta.env.PROD) await host.startInstalledApp('./sw.js');
+  createEngine(host);
+  setRemoteImageLoader(new BrowserImageLoader());
+  // Game bundles come from the configured bundle base (allowed when it is first used) or from the
+  // bundle folder served beside this build.
+  installVerifiedBundles(webBundleTransport);
+  bundleBases.allow(new URL('native24/remote/', document.baseURI).href);
+  runStartupEntries();
+  registerSharedModules();
+  registerFrameworkComponents();
+  const loaded = registerHalls();
+  logger('main').info(`registered ${loaded} hall modules`);
+
+  startBrowserLoop(new DomRenderer(stage));
+  director.loadScene(BOOT_SCENE);
+  // Fetched beside the boot, so the login's connection does not wait for it.
+  host.sockets.preload();
+}

@@ -3,6 +3,7 @@ import {
   sys, type AssetBundle, type Host,
 } from '../../engine';
 import { currentPlayer } from '../../startup/PlayerInfo';
+import { saveGameVision } from './gameVersionStore';
 
 // The lobby's way to game bundles: the version file, loading a bundle by name (browser) or by address
 // and version (native, through the download cache), downloading one, and the local version keys.
@@ -10,8 +11,7 @@ import { currentPlayer } from '../../startup/PlayerInfo';
 
 const log = logger('game-bundles');
 
-/** Stored with the version of a game's bundle once it has been downloaded completely. */
-export const GAME_VISION_KEY = 'Local_GameVision_';
+export { GAME_VISION_KEY, getGameVision, saveGameVision } from './gameVersionStore';
 export const GAME_VERSION_FILE = 'GameVersion.json';
 /** Beside the version file: the publisher's signature over its exact bytes. */
 export const GAME_VERSION_SIGNATURE = `${GAME_VERSION_FILE}.sig`;
@@ -22,14 +22,6 @@ export type GameBundleFailure = 'refused' | 'missing' | 'failed';
 export type GameBundleResult = { ok: true; bundle: AssetBundle } | { ok: false; failure: GameBundleFailure; message: string };
 
 export type ProgressReport = (finished: number, total: number) => void;
-
-export function getGameVision(path: string): string | null {
-  return sys().storage.getItem(GAME_VISION_KEY + path);
-}
-
-export function saveGameVision(path: string, version: string): void {
-  sys().storage.setItem(GAME_VISION_KEY + path, version);
-}
 
 /** The bundle server's base from the player record, allowed as a bundle origin; null when it is not an address. */
 function bundleBase(): string | null {

@@ -20,7 +20,7 @@ export class Ombrel1LobbyControl extends LobbyControl {
 
   /** Every game starts by name under the view's loading view. */
   override enterBundleScene(game: GameItem): void {
-    void this.launch.enterWithLoadingView(game, this.view?.dialog_loadingVew ?? null);
+    void this.launch((launch) => launch.enterWithLoadingView(game, this.view?.dialog_loadingVew ?? null));
   }
 
   /** Back from a game, the stored list shows as it was. */

@@ -12,8 +12,11 @@ import { Ombrel1LobbyView } from './Ombrel1LobbyView';
 import { Ombrel1Profile } from './Ombrel1Profile';
 
 // The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
-// (and every other class of the hall) before the scene looks them up by name.
-import.meta.glob(['./*.ts', '!./*.test.ts', '!./Ombrel1LobbyScene.ts'], { eager: true });
+// (and every other class of the hall) before the scene looks them up by name. The dialogs the lobby
+// needs as it opens come with the page; the others' classes load with their code, after it shows.
+import.meta.glob(['./*.ts', '!./*.test.ts', '!./Ombrel1LobbyScene.ts', '!./Ombrel1Dialog*.ts'], { eager: true });
+import './Ombrel1DialogLogin';
+const dialogClasses = import.meta.glob(['./Ombrel1Dialog*.ts', '!./*.test.ts', '!./Ombrel1DialogLogin.ts']);
 
 export const OMBREL1_LOBBY_SCENE = 'LobbyMain_1';
 
@@ -21,6 +24,7 @@ export const OMBREL1_LOBBY_SCENE = 'LobbyMain_1';
 export function buildOmbrel1Lobby(scene: Scene): void {
   buildLobbyScene(scene, Ombrel1Hall, {
     view: Ombrel1LobbyView,
+    dialogClasses,
     control: Ombrel1LobbyControl,
     toast: Ombrel1ComTrip,
     wait: Ombrel1ComWait,

@@ -20,8 +20,12 @@ import { OmbrelProfile } from './OmbrelProfile';
 import { OmbrelTheme } from './OmbrelTheme';
 
 // The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
-// (and every other class of the hall) before the scene looks them up by name.
-import.meta.glob(['./*.ts', '!./*.test.ts', '!./OmbrelLobbyScene.ts'], { eager: true });
+// (and every other class of the hall) before the scene looks them up by name. The dialogs the lobby
+// needs as it opens come with the page; the others' classes load with their code, after it shows.
+import.meta.glob(['./*.ts', '!./*.test.ts', '!./OmbrelLobbyScene.ts', '!./OmbrelDialog*.ts'], { eager: true });
+import './OmbrelDialogLogin';
+import './OmbrelDialogMsg';
+const dialogClasses = import.meta.glob(['./OmbrelDialog*.ts', '!./*.test.ts', '!./OmbrelDialogLogin.ts', '!./OmbrelDialogMsg.ts']);
 
 export const OMBREL_LOBBY_SCENE = 'LobbyMain_Ombrel';
 
@@ -49,6 +53,7 @@ function addTopLights(background: Node, view: LobbyView): void {
 export function buildOmbrelLobby(scene: Scene): void {
   buildLobbyScene(scene, OmbrelHall, {
     view: OmbrelLobbyView,
+    dialogClasses,
     control: OmbrelLobbyControl,
     toast: OmbrelComTrip,
     wait: OmbrelComWait,

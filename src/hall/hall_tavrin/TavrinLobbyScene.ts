@@ -20,8 +20,12 @@ import { TavrinProfile } from './TavrinProfile';
 import { TavrinTheme } from './TavrinTheme';
 
 // The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
-// (and every other class of the hall) before the scene looks them up by name.
-import.meta.glob(['./*.ts', '!./*.test.ts', '!./TavrinLobbyScene.ts'], { eager: true });
+// (and every other class of the hall) before the scene looks them up by name. The dialogs the lobby
+// needs as it opens come with the page; the others' classes load with their code, after it shows.
+import.meta.glob(['./*.ts', '!./*.test.ts', '!./TavrinLobbyScene.ts', '!./TavrinDialog*.ts'], { eager: true });
+import './TavrinDialogLogin';
+import './TavrinDialogMsg';
+const dialogClasses = import.meta.glob(['./TavrinDialog*.ts', '!./*.test.ts', '!./TavrinDialogLogin.ts', '!./TavrinDialogMsg.ts']);
 
 export const TAVRIN_LOBBY_SCENE = 'LobbyMain_Tavrin';
 
@@ -29,6 +33,7 @@ export const TAVRIN_LOBBY_SCENE = 'LobbyMain_Tavrin';
 export function buildTavrinLobby(scene: Scene): void {
   buildLobbyScene(scene, TavrinHall, {
     view: TavrinLobbyView,
+    dialogClasses,
     control: TavrinLobbyControl,
     toast: TavrinComTrip,
     wait: TavrinComWait,

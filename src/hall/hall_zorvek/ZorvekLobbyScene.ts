@@ -20,8 +20,13 @@ import { ZorvekProfile } from './ZorvekProfile';
 import { ZorvekTheme } from './ZorvekTheme';
 
 // The hall's dialogs are its classes named in the dialog registry; loading the folder registers them
-// (and every other class of the hall) before the scene looks them up by name.
-import.meta.glob(['./*.ts', '!./*.test.ts', '!./ZorvekLobbyScene.ts'], { eager: true });
+// (and every other class of the hall) before the scene looks them up by name. The dialogs the lobby
+// needs as it opens come with the page; the others' classes load with their code, after it shows.
+import.meta.glob(['./*.ts', '!./*.test.ts', '!./ZorvekLobbyScene.ts', '!./ZorvekDialog*.ts'], { eager: true });
+import './ZorvekDialogLogin';
+import './ZorvekDialogMsg';
+import './ZorvekDialogMsgAlert';
+const dialogClasses = import.meta.glob(['./ZorvekDialog*.ts', '!./*.test.ts', '!./ZorvekDialogLogin.ts', '!./ZorvekDialogMsg.ts', '!./ZorvekDialogMsgAlert.ts']);
 
 export const ZORVEK_LOBBY_SCENE = 'LobbyMain_Zorvek';
 
@@ -29,6 +34,7 @@ export const ZORVEK_LOBBY_SCENE = 'LobbyMain_Zorvek';
 export function buildZorvekLobby(scene: Scene): void {
   buildLobbyScene(scene, ZorvekHall, {
     view: ZorvekLobbyView,
+    dialogClasses,
     control: ZorvekLobbyControl,
     toast: ZorvekComTrip,
     wait: ZorvekComWait,

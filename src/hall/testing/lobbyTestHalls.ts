@@ -6,7 +6,7 @@ import { runJSInit } from '../../startup/JSInit';
 import { lobbyGlobals } from '../../startup/globals';
 import { PlayerRecord } from '../../startup/PlayerInfo';
 import type { DialogLogin } from '../common/dialogs/login/DialogLogin';
-import { LobbyControl } from '../common/lobby/LobbyControl';
+import { LobbyControl, loadLaunchCode } from '../common/lobby/LobbyControl';
 import { LobbyView } from '../common/lobby/LobbyView';
 import { TavrinLobbyControl } from '../hall_tavrin/TavrinLobbyControl';
 import { EXPECTED_HALLS, type ExpectedHall } from './expectedHalls';
@@ -14,6 +14,14 @@ import '../hall_1/Ombrel1LobbyScene';
 import '../hall_ombrel/OmbrelLobbyScene';
 import '../hall_tavrin/TavrinLobbyScene';
 import '../hall_zorvek/ZorvekLobbyScene';
+import { loadLaterDialogs } from '../common/dialogs/lobbyDialogs';
+
+// The tests see the whole lobby at once: every dialog's code and every hall's dialog classes are
+// here before a scene is built, as they are for a lobby scene entered again in the browser.
+import.meta.glob(['../hall_*/*Dialog*.ts', '!../hall_*/*.test.ts'], { eager: true });
+await loadLaterDialogs();
+// And the game launch, which the browser fetches at the first tap, is here before any tap.
+await loadLaunchCode();
 
 /** The halls as the lobby tests see them: the expected behaviour of each (one table for every test). */
 export type LobbyHall = ExpectedHall;

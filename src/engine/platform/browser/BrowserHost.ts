@@ -1,7 +1,6 @@
 import { logger } from '../../log';
 import type { DeviceClock, Host, HotUpdateService, PageInfo } from '../Host';
 import { md5Hex } from '../update/md5';
-import { BrowserUpdateManager, verifySignature } from './BrowserUpdateManager';
 import { readCurrentPackage } from './webPackage';
 import { FetchHttpClient } from '../http/FetchHttpClient';
 import { SocketIoService } from '../socketio/SocketIoService';
@@ -68,7 +67,8 @@ export class BrowserHost implements Host {
     return bytes;
   }
 
-  verifySignature(data: Uint8Array, signature: string, publicKey: string): Promise<boolean> {
+  async verifySignature(data: Uint8Array, signature: string, publicKey: string): Promise<boolean> {
+    const { verifySignature } = await import('./BrowserUpdateManager');
     return verifySignature(data, signature, publicKey);
   }
 
@@ -78,15 +78,21 @@ export class BrowserHost implements Host {
    */
   async startInstalledApp(serviceWorkerUrl: string): Promise<void> {
     if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
+    // Registering fetches and runs the worker's script first; the page does not wait for it, since
+    // what it starts from is only the package a worker already controlling the page installed.
+    navigator.serviceWorker.register(serviceWorkerUrl, { type: 'module' }).catch((error: unknown) => {
+      log.warn('the service worker is not available; the app runs from the network', error);
+    });
     try {
-      await navigator.serviceWorker.register(serviceWorkerUrl, { type: 'module' });
       const scope = new URL('./', location.href).href;
       const installed = navigator.serviceWorker.controller ? await readCurrentPackage(scope) : null;
       if (installed) {
+        // Only a start from the installed package checks for updates, so only it loads the updater.
+        const { BrowserUpdateManager } = await import('./BrowserUpdateManager');
         this.hotUpdate = { createManager: () => new BrowserUpdateManager(scope, installed), md5: (data) => md5Hex(data) };
       }
     } catch (error) {
-      log.warn('the service worker is not available; the app runs from the network', error);
+      log.warn('the installed lobby package could not be read; the app runs from the network', error);
     }
   }
 

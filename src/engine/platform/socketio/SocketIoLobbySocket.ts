@@ -15,16 +15,40 @@ const MANAGER_EVENTS = ['reconnect', 'reconnect_attempt', 'reconnect_error', 're
 /**
  * A socket.io-client socket seen through the lobby's event names: connection events from the socket
  * and its manager arrive under one set of names, application messages carry their first argument.
+ *
+ * The socket may still be on its way (the client library loads on demand): listeners are kept as
+ * usual, messages sent meanwhile wait for it, and a library that fails to load is told as a
+ * connection error.
  */
 export class SocketIoLobbySocket implements LobbySocket {
   private readonly registrations = new Map<string, Registration[]>();
   private readonly releaseManager: Array<() => void> = [];
+  private readonly waiting: Array<[string, unknown]> = [];
+  private socket: Socket | null = null;
   private closed = false;
 
   constructor(
-    private readonly socket: Socket,
+    socket: Socket | Promise<Socket>,
     private readonly options: { deliverAsJsonText: boolean },
   ) {
+    if (!(socket instanceof Promise)) {
+      this.attach(socket);
+      return;
+    }
+    socket.then(
+      (ready) => {
+        if (this.closed) ready.disconnect();
+        else this.attach(ready);
+      },
+      (error: unknown) => {
+        log.error('the Socket.IO client failed to load', error);
+        this.onConnectError(new Error('the connection could not be opened'));
+      },
+    );
+  }
+
+  private attach(socket: Socket): void {
+    this.socket = socket;
     socket.on('connect', () => this.deliver('connect'));
     socket.on('disconnect', (reason) => this.deliver('disconnect', reason));
     socket.on('connect_error', (error) => this.onConnectError(error));
@@ -34,10 +58,11 @@ export class SocketIoLobbySocket implements LobbySocket {
       socket.io.on(event, handler);
       this.releaseManager.push(() => socket.io.off(event, handler));
     }
+    for (const [event, payload] of this.waiting.splice(0)) this.emit(event, payload);
   }
 
   get connected(): boolean {
-    return !this.closed && this.socket.connected;
+    return !this.closed && this.socket !== null && this.socket.connected;
   }
 
   on(event: string, listener: SocketListener): void {
@@ -54,7 +79,9 @@ export class SocketIoLobbySocket implements LobbySocket {
   }
 
   emit(event: string, payload?: unknown): void {
-    if (payload === undefined) this.socket.emit(event);
+    if (this.closed) return;
+    if (!this.socket) this.waiting.push([event, payload]);
+    else if (payload === undefined) this.socket.emit(event);
     else this.socket.emit(event, payload);
   }
 
@@ -63,9 +90,10 @@ export class SocketIoLobbySocket implements LobbySocket {
     if (this.closed) return;
     this.closed = true;
     this.off();
+    this.waiting.length = 0;
     for (const release of this.releaseManager.splice(0)) release();
-    this.socket.offAny();
-    this.socket.disconnect();
+    this.socket?.offAny();
+    this.socket?.disconnect();
   }
 
   private onConnectError(error: Error): void {

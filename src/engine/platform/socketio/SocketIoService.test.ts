@@ -73,6 +73,30 @@ describe('SocketIoService', () => {
     expect(await next(socket, 'loginResult')).toEqual(expected);
   });
 
+  it('sends what the lobby emits before the client library has loaded, in order', async () => {
+    const port = await freePort();
+    const server = startServer(port);
+    const heard: unknown[] = [];
+    server.on('connection', (peer) => peer.on('note', (payload: unknown) => heard.push(payload)));
+    const socket = connect(port);
+    socket.emit('note', 1);
+    socket.emit('login', { resultid: 2 });
+    expect(await next(socket, 'loginResult')).toEqual({ resultid: 2 });
+    expect(heard).toEqual([1]);
+  });
+
+  it('opens nothing when disconnected before the client library has loaded', async () => {
+    const port = await freePort();
+    const server = startServer(port);
+    const opened = vi.fn();
+    server.on('connection', opened);
+    const socket = connect(port);
+    socket.disconnect();
+    // A second connection that does open shows the first had its chance to.
+    await next(connect(port), 'connected');
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a disconnect made by the server', async () => {
     const port = await freePort();
     const server = startServer(port);

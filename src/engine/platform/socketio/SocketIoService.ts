@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import type { LobbySocket, SocketService } from '../Host';
 import { SocketIoLobbySocket } from './SocketIoLobbySocket';
 
@@ -19,11 +19,31 @@ const BASE_OPTIONS: SocketIoConnectionOptions = {
   forceNew: true,
 };
 
+type ClientLibrary = typeof import('socket.io-client');
+
+// The client library is a large share of the app's script and nothing needs it before the first
+// connection, so it loads on its own, once.
+let library: Promise<ClientLibrary> | null = null;
+
+function loadLibrary(): Promise<ClientLibrary> {
+  library ??= import('socket.io-client').catch((error: unknown) => {
+    library = null; // a later connection tries again
+    throw error;
+  });
+  return library;
+}
+
 export class SocketIoService implements SocketService {
   constructor(private readonly options: SocketIoServiceOptions = {}) {}
 
+  /** Starts loading the client library ahead of the first connection. */
+  preload(): void {
+    loadLibrary().catch(() => undefined);
+  }
+
   connect(url: string): LobbySocket {
-    const socket = io(url, { ...BASE_OPTIONS, ...this.options.connection });
+    const options = { ...BASE_OPTIONS, ...this.options.connection };
+    const socket = loadLibrary().then(({ io }) => io(url, options));
     return new SocketIoLobbySocket(socket, { deliverAsJsonText: this.options.deliverAsJsonText ?? false });
   }
 }

@@ -283,7 +283,7 @@ describe('dom renderer', () => {
     expect(doc.writes).toBe(2);
   });
 
-  it('steps a frame animation by the opacity of pictures set up once, and drops them for a still', () => {
+  it('steps a frame animation by shifting a strip of pictures set up once, and drops them for a still', () => {
     const frames = ['a', 'b', 'c'].map((name) => new SpriteFrame(`${name}.png`, 10, 10));
     const light = new Node('light');
     light.setContentSize(10, 10);
@@ -292,18 +292,24 @@ describe('dom renderer', () => {
     scene.addChild(light);
     skeleton.setAnimation(0, 'sweep', false);
     renderer.render();
-    const pictures = () => one('light').childNodes[0].childNodes;
-    const state = () => pictures().map((el) => `${el.style.getPropertyValue('background-image')} ${el.style.getPropertyValue('opacity')}`);
-    expect(state()).toEqual(['url("a.png") 1', 'url("b.png") 0', 'url("c.png") 0']);
+    const film = () => one('light').childNodes[0].childNodes;
+    // The picture in the box: the strip shifted left by whole boxes, each picture one box further right.
+    const shown = () => {
+      const strip = film()[0];
+      const shift = -Number(/translateX\((-?[\d.]+)%\)/.exec(strip.style.getPropertyValue('transform'))![1]);
+      const picture = strip.childNodes.find((el) => Number.parseFloat(el.style.getPropertyValue('left') || '0') === shift);
+      return picture?.style.getPropertyValue('background-image');
+    };
+    expect(shown()).toBe('url("a.png")');
     doc.writes = 0;
     scheduler.tick(0.15);
     renderer.render();
-    expect(state()).toEqual(['url("a.png") 0', 'url("b.png") 1', 'url("c.png") 0']);
-    expect(doc.writes).toBe(2);
+    expect(shown()).toBe('url("b.png")');
+    expect(doc.writes).toBe(1);
     skeleton.setAnimation(0, 'still', true);
     scheduler.tick(0.016);
     renderer.render();
-    expect(pictures()).toHaveLength(0);
+    expect(film()).toHaveLength(0);
   });
 
   it('hands a particle burst to the browser once per burst, along the path the engine moves it', () => {
@@ -406,9 +412,9 @@ describe('dom renderer', () => {
         skeleton.skeletonData = { name: 'sweep', animations: { sweep: { duration: 0.3, frames: ['a', 'b'].map((name) => new SpriteFrame(`${name}.png`, 10, 10)) } } };
         scene.addChild(light);
         skeleton.setAnimation(0, 'sweep', false);
-        return () => one('light').childNodes[0].childNodes.map((picture) => picture.style.getPropertyValue('opacity'));
+        return () => one('light').childNodes[0].childNodes.map((strip) => strip.style.getPropertyValue('transform'));
       },
-      ['1', '0'],
+      ['translateX(0%)'],
     ],
   ])('with less motion asked for, hands the browser no animation: %s', (_, build, shown: string[] = []) => {
     let made = 0;

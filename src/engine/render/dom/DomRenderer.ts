@@ -15,7 +15,7 @@ import { Label } from '../../ui/Label';
 import { Mask } from '../../ui/Mask';
 import { OpacityPulse } from '../../ui/OpacityPulse';
 import { Slider } from '../../ui/Slider';
-import { setTextMeasurer } from '../../ui/textMetrics';
+import { setTextMeasurer, type TextMeasurer } from '../../ui/textMetrics';
 import { sys } from '../../sys';
 import { view as designView } from '../../view/View';
 import { depthLocalTransform, depthTransform, flatTransform, parentPerspective, perspectiveCss, type ParentPerspective } from './cssTransform';
@@ -901,13 +901,38 @@ export class DomRenderer {
     const canvas = this.doc.createElement('canvas') as HTMLCanvasElement;
     const context = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
     if (!context) return;
-    setTextMeasurer((text, fontSize, family, bold) => {
-      context.font = `${bold ? 'bold ' : ''}${fontSize}px ${family}`;
-      return context.measureText(text).width;
-    });
+    setTextMeasurer(cachedMeasurer(context));
     // Labels already laid out with the headless estimate take the real font widths now.
     for (const label of this.director.getScene()?.getComponentsInChildren(Label) ?? []) label.refresh();
   }
+}
+
+/** Widths kept before the cache starts afresh; far more than the texts of a lobby and its dialogs. */
+const MEASURED_WIDTHS = 4000;
+/** The font size every text is measured at; other sizes scale from it. */
+const MEASURE_SIZE = 100;
+
+/**
+ * Widths from the browser's fonts, each text measured once per family and weight at one size: a label
+ * lays itself out on every change of its text or style, a shrinking label tries size after size, and
+ * each new canvas font costs the browser a font match of a millisecond or two. Text widths scale with
+ * the font size, and the page loads no web fonts, so a width once measured stays right.
+ */
+function cachedMeasurer(context: CanvasRenderingContext2D): TextMeasurer {
+  const widths = new Map<string, number>();
+  let font = '';
+  return (text, fontSize, family, bold) => {
+    const wanted = `${bold ? 'bold ' : ''}${MEASURE_SIZE}px ${family}`;
+    const key = `${wanted}\n${text}`;
+    let width = widths.get(key);
+    if (width === undefined) {
+      if (font !== wanted) context.font = font = wanted;
+      width = context.measureText(text).width;
+      if (widths.size >= MEASURED_WIDTHS) widths.clear();
+      widths.set(key, width);
+    }
+    return (width * fontSize) / MEASURE_SIZE;
+  };
 }
 
 /** Keys that would scroll the page; on the stage they belong to the scene. */

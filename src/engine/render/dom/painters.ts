@@ -230,30 +230,38 @@ export function paintSkeleton(view: NodeView, skeleton: Skeleton, ctx: PaintCont
 const films = new WeakMap<HTMLElement, readonly SpriteFrame[]>();
 
 /**
- * A frame animation as a stack of its pictures, each on a layer of its own, of which the current one
- * is opaque: a step changes two opacities, which the compositor shows without repainting the node or
- * decoding a picture again.
+ * A frame animation as a film: its pictures side by side on one strip, clipped by the content box,
+ * the strip shifted by a whole box per step. A step moves one layer, which the compositor shows
+ * without repainting the node or decoding a picture again, and a film costs one layer however many
+ * pictures it has.
  */
 function showFilmFrame(view: NodeView, element: HTMLElement, frames: readonly SpriteFrame[], current: SpriteFrame | null, ctx: PaintContext): void {
-  let stack = view.extras;
-  if (!stack || films.get(element) !== frames) {
+  let strip = view.extras?.[0];
+  if (!strip || films.get(element) !== frames) {
     hideFilm(view);
-    stack = view.extras = frames.map((frame) => {
+    set(element, 'overflow', 'hidden');
+    strip = ctx.createElement('div');
+    strip.setAttribute('class', 'eng-film');
+    frames.forEach((frame, i) => {
       const picture = ctx.createElement('div');
       picture.setAttribute('class', 'eng-film-frame');
+      if (i > 0) picture.style.setProperty('left', `${i * 100}%`);
       frameBackground(picture, frame, view.node, false);
-      picture.style.setProperty('opacity', '0');
-      element.appendChild(picture);
-      return picture;
+      strip!.appendChild(picture);
     });
+    element.appendChild(strip);
+    view.extras = [strip];
     films.set(element, frames);
   }
-  const shown = current ? frames.indexOf(current) : -1;
-  for (let i = 0; i < stack.length; i++) set(stack[i], 'opacity', i === shown ? '1' : '0');
+  set(strip, 'transform', filmStep(Math.max(0, current ? frames.indexOf(current) : 0)));
+}
+
+function filmStep(index: number): string {
+  return `translateX(${-100 * index}%)`;
 }
 
 /**
- * The browser animation last handed to each film picture and particle, kept here: asking the element
+ * The browser animation last handed to each film strip and particle, kept here: asking the element
  * for its animations makes the browser bring its styles up to date, once for every element asked.
  */
 const handed = new WeakMap<HTMLElement, Animation>();
@@ -269,32 +277,31 @@ function cancelHanded(element: HTMLElement): void {
   handed.delete(element);
 }
 
-/** The shown entry each film's animations were set up for, by its content element. */
+/** The shown entry each film's animation was set up for, by its content element. */
 const playedEntries = new WeakMap<HTMLElement, TrackEntry>();
 
 /**
- * Where the browser animates: a film's frames are stepped by one animation per picture, set up when
- * an entry starts, so the frames of a play write nothing. A finished play holds its last picture.
+ * Where the browser animates: a film's strip is stepped by one animation, set up when an entry
+ * starts, so the frames of a play write nothing. A finished play holds its last picture.
  */
 function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entry: TrackEntry, frames: readonly SpriteFrame[]): void {
   skeleton.handedToRenderer = true;
   if (playedEntries.get(element) === entry) return;
   playedEntries.set(element, entry);
-  const stack = view.extras ?? [];
+  const strip = view.extras?.[0];
+  if (!strip) return;
   const count = frames.length;
-  for (let i = 0; i < stack.length; i++) {
-    cancelHanded(stack[i]);
-    if (entry.finished || entry.duration <= 0) continue;
-    const last = i === count - 1 && !entry.loop;
-    const keyframes: Keyframe[] = [
-      { offset: 0, opacity: 0, easing: 'step-end' },
-      { offset: i / count, opacity: 1, easing: 'step-end' },
-      { offset: (i + 1) / count, opacity: last ? 1 : 0 },
-      { offset: 1, opacity: last ? 1 : 0 },
-    ];
-    const animation = hand(stack[i], keyframes, { duration: entry.duration * 1000, iterations: entry.loop ? Infinity : 1, fill: 'forwards' });
-    animation.currentTime = Math.min(entry.time, entry.duration) * 1000;
-  }
+  cancelHanded(strip);
+  // One picture has nothing to step through; a play that has ended shows where it stopped.
+  if (count < 2 || entry.finished || entry.duration <= 0) return;
+  const animation = hand(strip, [{ transform: filmStep(0) }, { transform: filmStep(count - 1) }], {
+    duration: entry.duration * 1000,
+    iterations: entry.loop ? Infinity : 1,
+    fill: 'forwards',
+    // Each picture holds for an equal share of the play, the last one included.
+    easing: `steps(${count}, jump-none)`,
+  });
+  animation.currentTime = Math.min(entry.time, entry.duration) * 1000;
 }
 
 /** With less motion asked for, a film holds the picture it started on until its play ends. */
@@ -302,12 +309,16 @@ function holdFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entr
   skeleton.handedToRenderer = true;
   if (playedEntries.get(element) === entry) return;
   playedEntries.set(element, entry);
-  for (const picture of view.extras ?? []) cancelHanded(picture);
+  const strip = view.extras?.[0];
+  if (strip) cancelHanded(strip);
 }
 
 function hideFilm(view: NodeView): void {
   if (!view.extras || !view.content) return;
-  for (const picture of view.extras) view.content.removeChild(picture);
+  const strip = view.extras[0];
+  cancelHanded(strip);
+  view.content.removeChild(strip);
+  view.content.style.removeProperty('overflow');
   films.delete(view.content);
   view.extras = null;
 }

@@ -21,7 +21,7 @@ input.eng-content { pointer-events: auto; border: 0; margin: 0; padding: 0 0.4em
 input.eng-content::placeholder { color: var(--placeholder-color, #999); }
 video.eng-content { background: #000; }
 .eng-particle { position: absolute; left: 0; top: 0; border-radius: 50%; background-size: 100% 100%; }
-.eng-film-frame { position: absolute; left: 0; top: 0; width: 100%; height: 100%; }
+.eng-film, .eng-film-frame { position: absolute; left: 0; top: 0; width: 100%; height: 100%; }
 @media (prefers-reduced-motion: reduce) { .eng-stage .eng-content { animation: none !important; } }
 @keyframes eng-breathe { 0%, 100% { transform: scale(1); } 50% { transform: scale(1.03); } }
 `;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupModule } from '../../../startup/ModuleRegistry';
 import type { DialogField } from '../ports/DialogPorts';
 import { LOBBY_HALLS, hallNamed, openLobby } from '../../testing/lobbyTestHalls';
-import { LOBBY_DIALOGS, carries } from './lobbyDialogs';
+import { LOBBY_DIALOGS, carries, readyBuild } from './lobbyDialogs';
 
 const fields = Object.keys(LOBBY_DIALOGS) as DialogField[];
 
@@ -50,7 +50,7 @@ describe('a dialog whose layout fails', () => {
   });
 
   it('stays empty and is logged; the rest of the lobby comes up', () => {
-    vi.spyOn(LOBBY_DIALOGS.dialog_msg.build!, 'layout').mockImplementation(() => {
+    vi.spyOn(readyBuild(LOBBY_DIALOGS.dialog_msg)!, 'layout').mockImplementation(() => {
       throw new Error('broken layout');
     });
     const { view, host } = openLobby(hallNamed('Zorvek'));

@@ -1,12 +1,9 @@
 import { director, logger, sys } from '../../../engine';
-import {
-  downloadGameBundle, fetchGameVersions, getGameVision as storedGameVersion, loadGameBundle, saveGameVision as storeGameVersion, type ProgressReport,
-} from '../../../framework/bundles/GameBundles';
+import { downloadGameBundle, fetchGameVersions, loadGameBundle, type ProgressReport } from '../../../framework/bundles/GameBundles';
+import { getGameVision as storedGameVersion, saveGameVision as storeGameVersion } from '../../../framework/bundles/gameVersionStore';
 import type { GameItem } from '../../../framework/core/GameItem';
-import type { FishRoomDialogPort } from '../ports/DialogPorts';
 import type { GameListPart, ProgressViewPart } from '../ports/LobbyParts';
 import type { Hall } from '../profile/Hall';
-import { isPortraitGame } from './portraitGames';
 
 const log = logger('GameLaunch');
 
@@ -43,11 +40,14 @@ export interface LaunchControlPort {
   showTrip(text: string): void;
   showWaitLoading(visible: boolean): void;
   gameListPart(): GameListPart | null;
-  fishRoomDialog(): FishRoomDialogPort | null;
+  /** Shows the fish-room chooser for the game. */
+  showFishRoom(game: GameItem): void;
   /** Hands the lobby connection to the game of `path`. */
   setGlobalHallNet(path: string): void;
   /** The game's scene did not start after the handoff: the lobby takes its connection back. */
   takeBackLobbyNet(): void;
+  /** The game's scene runs: a portrait game finds the overlay closed. */
+  checkVerticalScreen(path: string): boolean;
 }
 
 /**
@@ -73,7 +73,7 @@ export class GameLaunch {
   enterBundleScene(game: GameItem): void {
     if (this.starting) return;
     if (!sys().isNative) {
-      if (this.opensFishRoom(game)) this.control.fishRoomDialog()?.showView(game);
+      if (this.opensFishRoom(game)) this.control.showFishRoom(game);
       else void this.enterWebBundleScene(game);
       return;
     }
@@ -90,7 +90,7 @@ export class GameLaunch {
       return;
     }
     if (running > 0) this.control.showTrip(`${WAIT_FOR_DOWNLOADS_TEXT}${running}`);
-    else if (this.opensFishRoom(game)) this.control.fishRoomDialog()?.showView(game);
+    else if (this.opensFishRoom(game)) this.control.showFishRoom(game);
     else void this.enterNativeBundleSene(game, version);
   }
 
@@ -177,7 +177,7 @@ export class GameLaunch {
       // The bar never goes back, so the files and then the scene's assets can both move it.
       bundleProgress: (finished, total) => util.setLoadinViewPercent(true, finished, total),
       hide: () => util.setLoadinViewVisible(false),
-      started: (path) => this.checkVerticalScreen(path),
+      started: (path) => this.control.checkVerticalScreen(path),
     };
   }
 
@@ -219,13 +219,6 @@ export class GameLaunch {
       this.control.takeBackLobbyNet();
       failed();
     }
-  }
-
-  /** A portrait game finds the overlay closed; every other game closes it itself. */
-  checkVerticalScreen(path: string): boolean {
-    const portrait = isPortraitGame(path);
-    if (portrait) this.util.setLoadinViewVisible(false);
-    return portrait;
   }
 
   saveGameVision(game: GameItem, version: string): void {

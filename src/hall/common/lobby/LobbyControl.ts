@@ -4,7 +4,7 @@ import type { GameItem } from '../../../framework/core/GameItem';
 import { lobbyGlobals } from '../../../startup/globals';
 import { currentPlayer, type DateValue, type PlayerRecord } from '../../../startup/PlayerInfo';
 import { carries } from '../dialogs/lobbyDialogs';
-import type { DialogPort, FishRoomDialogPort, HeadDialogPort } from '../ports/DialogPorts';
+import type { DialogPort, HeadDialogPort } from '../ports/DialogPorts';
 import type { GameListPart, NoticeEntry, ViewControlPort } from '../ports/LobbyParts';
 import { collectNotices, noticeText } from '../network/NoticeList';
 import type { HallProfile } from '../profile/HallProfile';
@@ -13,12 +13,26 @@ import type { LobbyControlPort, MessageBoxType, PrizeResult } from '../ports/Lob
 import type { LobbyNetWork } from '../network/LobbyNetWork';
 import { LobbyView } from './LobbyView';
 import type { FavouriteTile } from '../ports/StripControlPort';
-import { GameLaunch, type DownloadEntry, type LaunchControlPort } from '../launch/GameLaunch';
+import type { DownloadEntry, GameLaunch, LaunchControlPort } from '../launch/GameLaunch';
+import { isPortraitGame } from '../launch/portraitGames';
+import { getGameVision, saveGameVision } from '../../../framework/bundles/gameVersionStore';
+import { CODE_UNAVAILABLE_TEXT } from './LaterDialogs';
 import { publishLobbyNet, withdrawLobbyNet } from '../launch/handoff';
 import { readFavouriteKinds, withFavourite, writeFavouriteKinds } from '../strip/FavouriteStore';
 import { GameCategory, gamesOfCategory } from '../strip/gameCategories';
 
 const log = logger('LobbyControl');
+
+type LaunchCode = typeof import('../launch/GameLaunch');
+
+// The game launch's code comes with the first tap on a game, which the lobby shows long before; once
+// here it serves every later start at once.
+let launchCode: LaunchCode | null = null;
+
+/** Fetches the game launch's code (again after a failure). */
+export function loadLaunchCode(): Promise<LaunchCode> {
+  return import('../launch/GameLaunch').then((code) => (launchCode = code));
+}
 
 /** Wheel spins need at least this many tickets; below it the wheel button is hidden. */
 export const WHEEL_TICKETS = 3;
@@ -48,7 +62,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   noticeMsgList: NoticeEntry[] = [];
   downLoadGame: DownloadEntry[] = [];
   /** Downloads and starts games; the controller's launch operations are its. */
-  protected readonly launch = new GameLaunch(this);
+  private launcher: GameLaunch | null = null;
   /** The connection handed to the game being started, until its scene runs. */
   private handedOver: LobbyNetWork | null = null;
 
@@ -155,11 +169,11 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
   }
 
   showDialogJackPotRecord(): void {
-    this.view?.openDialog(this.view.dialog_JackPotRecord);
+    this.view?.openDialogOf('dialog_JackPotRecord');
   }
 
   showDialogModiHead(): void {
-    this.view?.openDialog(this.view.dialog_ModiHead);
+    this.view?.openDialogOf('dialog_ModiHead');
   }
 
   // ---- Login and leaving -----------------------------------------------------------------------
@@ -250,7 +264,7 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     if (announcement === globals.notice_announceMsg && news === globals.notice_gameMsg) return;
     globals.notice_announceMsg = announcement;
     globals.notice_gameMsg = news;
-    this.view?.dialog_Notice?.showDialog();
+    this.view?.showDialogOf('dialog_Notice');
   }
 
   onWinPool(value: number): void {
@@ -406,39 +420,55 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
 
   // ---- Game launch ------------------------------------------------------------------------------
 
+  /**
+   * Runs a step of a game's start once the launch code is here (at once after the first time); a
+   * fetch that fails is told and the next tap tries again.
+   */
+  protected launch(step: (launch: GameLaunch) => void | Promise<void>): Promise<void> {
+    const run = (code: LaunchCode) => step((this.launcher ??= new code.GameLaunch(this)));
+    if (launchCode) return Promise.resolve(run(launchCode));
+    return loadLaunchCode().then(run, (error: unknown) => {
+      log.error('the game launch code could not be fetched', error);
+      this.showTrip(CODE_UNAVAILABLE_TEXT);
+    });
+  }
+
   /** The tile's entry point: checks the version, downloads or starts the game (native), or starts it (browser). */
   enterBundleScene(game: GameItem): void {
     log.info('game tapped:', game.kind, game.path);
-    this.launch.enterBundleScene(game);
+    void this.launch((launch) => launch.enterBundleScene(game));
   }
 
   /** The fish-room chooser's room was chosen: the game starts without asking again. */
   enterBundleScene2(game: GameItem): void {
-    this.launch.enterBundleScene2(game);
+    void this.launch((launch) => launch.enterBundleScene2(game));
   }
 
   downNativeBundle(game: GameItem, version: string): Promise<void> {
-    return this.launch.downNativeBundle(game, version);
+    return this.launch((launch) => launch.downNativeBundle(game, version));
   }
 
   enterNativeBundleSene(game: GameItem, version: string): Promise<void> {
-    return this.launch.enterNativeBundleSene(game, version);
+    return this.launch((launch) => launch.enterNativeBundleSene(game, version));
   }
 
   enterWebBundleScene(game: GameItem): Promise<void> {
-    return this.launch.enterWebBundleScene(game);
+    return this.launch((launch) => launch.enterWebBundleScene(game));
   }
 
+  /** A portrait game finds the overlay closed; every other game closes it itself. */
   checkVerticalScreen(path: string): boolean {
-    return this.launch.checkVerticalScreen(path);
+    const portrait = isPortraitGame(path);
+    if (portrait) this.util.setLoadinViewVisible(false);
+    return portrait;
   }
 
   saveGameVision(game: GameItem, version: string): void {
-    this.launch.saveGameVision(game, version);
+    saveGameVision(game.path, version);
   }
 
   getGameVision(game: GameItem): string | null {
-    return this.launch.getGameVision(game);
+    return getGameVision(game.path);
   }
 
   /**
@@ -465,8 +495,8 @@ export abstract class LobbyControl extends Component implements LobbyControlPort
     return this.view?.com_gameList ?? null;
   }
 
-  fishRoomDialog(): FishRoomDialogPort | null {
-    return this.view?.dialog_FishRoom ?? null;
+  showFishRoom(game: GameItem): void {
+    this.view?.showFishRoom(game);
   }
 
   /** A game bundle reports that its game server refused the connection. */

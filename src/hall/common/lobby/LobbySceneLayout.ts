@@ -1,16 +1,15 @@
-import { AudioClip, SpriteFrame, contained, focusManager, type AssetRequest, type ComponentClass, type Node, type Prefab, type Scene } from '../../../engine';
+import { AudioClip, SpriteFrame, focusManager, type AssetRequest, type ComponentClass, type Node, type Prefab, type Scene } from '../../../engine';
 import type { BaseLoadingView } from '../../../framework/component/BaseLoadingView';
 import { makeNode, makeSprite } from '../../../framework/layout/NodeKit';
-import { carriedDialogs, hallDialogClass, type DialogEntry } from '../dialogs/lobbyDialogs';
+import { carriedDialogs, readyBuild } from '../dialogs/lobbyDialogs';
 import type { ComNotice } from '../dialogs/notice/ComNotice';
-import { buildNoticeMarquee } from '../dialogs/notice/NoticeLayout';
+import { buildNoticeMarquee } from '../dialogs/notice/NoticeMarqueeLayout';
 import type { ComTrip } from '../feedback/ComTrip';
 import type { ComWait } from '../feedback/ComWait';
 import { buildToast } from '../feedback/ToastLayout';
 import { buildWaitSpinner } from '../feedback/WaitLayout';
 import { buildProgressOverlay } from '../overlay/LoadingOverlayLayout';
 import type { LoadingView } from '../overlay/LoadingView';
-import type { DialogField, DialogPort } from '../ports/DialogPorts';
 import type { Hall } from '../profile/Hall';
 import type { HallProfile } from '../profile/HallProfile';
 import { LOADING_OVERLAY_NODE } from '../profile/HallUtil';
@@ -25,6 +24,7 @@ import { buildGameStrip } from '../strip/StripLayout';
 import type { ComActivity } from './ComActivity';
 import type { JackpotButton } from './JackpotButton';
 import type { LobbyControl } from './LobbyControl';
+import { buildHallDialog, LaterDialogs, type DialogClassModules } from './LaterDialogs';
 import { buildBottomBar, buildTopBar } from './LobbyFrameLayout';
 import type { LobbyView } from './LobbyView';
 import { buildWheelButton } from './WheelButtonLayout';
@@ -64,6 +64,11 @@ export interface LobbySceneParts<V extends LobbyView> {
   animatedOverlay?: boolean;
   /** The plain progress view of the hall without an overlay. */
   progressView?: ComponentClass<BaseLoadingView>;
+  /**
+   * The hall folder's dialog class modules, loaded on demand (`import.meta.glob` of its dialog
+   * files): the dialogs that do not come with the page come with them, after the lobby shows.
+   */
+  dialogClasses?: DialogClassModules;
   /** The hall's own ornaments over its backdrop. */
   decorate?: (background: Node, view: V) => void;
 }
@@ -102,7 +107,12 @@ export function buildLobbyScene<V extends LobbyView>(scene: Scene, hall: Hall, p
   if (parts.notice) view.com_notice = buildNoticeMarquee(canvas, hall, parts.notice, NOTICE_Y);
   if (parts.effects) view.layer_effect = buildEffectLayer(canvas, { profile, layerClass: parts.effects });
 
-  for (const [field, entry] of carriedDialogs(profile)) buildDialog(view, field, entry, canvas, hall);
+  const later = new LaterDialogs({ view, canvas, hall, classes: parts.dialogClasses ?? {} });
+  for (const [field, entry] of carriedDialogs(profile)) {
+    if (readyBuild(entry)) buildHallDialog(view, field, entry, canvas, hall);
+    else if (entry.build) later.add(field, entry);
+  }
+  view.laterDialogs = later;
   if (parts.progressView) view.dialog_loadingVew = buildProgressOverlay(canvas, theme, 'dialog_loadingVew', parts.progressView);
   view.com_wait = buildWaitSpinner(canvas, theme, parts.wait);
   view.com_Trip = buildToast(canvas, theme, parts.toast);
@@ -110,23 +120,6 @@ export function buildLobbyScene<V extends LobbyView>(scene: Scene, hall: Hall, p
   canvas.addComponent(parts.control);
   if (parts.overlay) buildProgressOverlay(scene, theme, LOADING_OVERLAY_NODE, parts.overlay, { animatedBackground: parts.animatedOverlay });
   return view;
-}
-
-/**
- * A dialog of the registry, with the hall's class, into its view field; one not built yet stays
- * empty, and so does one whose layout fails (logged), so the rest of the lobby still comes up.
- */
-function buildDialog(view: LobbyView, field: DialogField, entry: DialogEntry, canvas: Node, hall: Hall): void {
-  const build = entry.build;
-  if (!build) return;
-  const type = hallDialogClass(hall, entry);
-  if (!type) return;
-  contained(`${field} layout`, () => setDialog(view, field, build.layout(canvas, hall, type)));
-}
-
-// The registry pairs each field with its dialog's interface; one cast stands for that pairing.
-function setDialog(view: LobbyView, field: DialogField, dialog: DialogPort): void {
-  (view as unknown as Record<DialogField, DialogPort | null>)[field] = dialog;
 }
 
 /** What a lobby scene preloads: the hall's clips and avatars, so the first tap already sounds. */

@@ -2,7 +2,8 @@ import { Button, Component, Tween, clock, contained, logger, tween, type Label, 
 import { currentPlayer, type PlayerRecord } from '../../../startup/PlayerInfo';
 import { carriedDialogs, type DialogButton } from '../dialogs/lobbyDialogs';
 import { nextRankUpdateText } from '../dialogs/rank/rankLists';
-import type { DialogField, DialogPort, LobbyDialogs } from '../ports/DialogPorts';
+import type { GameItem } from '../../../framework/core/GameItem';
+import type { DialogField, DialogPort, FishRoomDialogPort, LobbyDialogs } from '../ports/DialogPorts';
 import type {
   EffectLayerPart,
   GameListPart,
@@ -20,6 +21,7 @@ import type { HallProfile } from '../profile/HallProfile';
 import type { Hall } from '../profile/Hall';
 import type { LobbyViewPort } from '../ports/LobbyControlPort';
 import { stretchOver } from '../scenery/stretchOver';
+import type { LaterDialogs } from './LaterDialogs';
 
 const log = logger('LobbyView');
 
@@ -102,6 +104,9 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   top_light_2: Skeleton | null = null;
   top_light_3: Skeleton | null = null;
 
+  /** The dialogs whose code comes after the lobby shows; set by the scene's layout. */
+  laterDialogs: LaterDialogs | null = null;
+
   /** The hall's controller; set by `init`, not owned. */
   control: ViewControlPort | null = null;
   /** Tavrin: seconds since the ranking-time hook last ran. */
@@ -152,6 +157,11 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
       this.util.setLoadinViewVisible(false);
     }
     this.updateTopPlayer_Time();
+    this.laterDialogs?.start(control);
+  }
+
+  override onDestroy(): void {
+    this.laterDialogs?.stop();
   }
 
   /** The dialog in a registry field, as every dialog is reached by the view. */
@@ -162,7 +172,7 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   private bindFrame(): void {
     for (const [field, entry] of carriedDialogs(this.profile)) {
       const button = entry.button;
-      if (button) this.bindDialogButton(frameNode(this[button.field]), this.dialog(field), button);
+      if (button) this.bindDialogButton(frameNode(this[button.field]), field, button);
     }
     const leave = this.profile.leaveButton;
     if (leave) this.bindButton(this[leave], () => this.onClick_leave());
@@ -174,13 +184,13 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
   }
 
   /** A frame button that opens a dialog; without the dialog it is hidden, or tells that the function is not active. */
-  private bindDialogButton(node: Node | null, dialog: DialogPort | null, button: DialogButton): void {
+  private bindDialogButton(node: Node | null, field: DialogField, button: DialogButton): void {
     if (!node) return;
-    if (!dialog && !button.keptWithoutDialog) {
+    if (!this.dialog(field) && !this.laterDialogs?.holds(field) && !button.keptWithoutDialog) {
       node.active = false;
       return;
     }
-    this.bindButton(node, () => this.openDialog(dialog), button.onTouchStart);
+    this.bindButton(node, () => this.openDialogOf(field), button.onTouchStart);
   }
 
   /**
@@ -197,10 +207,29 @@ export abstract class LobbyView extends Component implements LobbyViewPort {
     this.own(onTouchStart ? node.on('touch-start', run) : node.on('click', run));
   }
 
-  /** Opens a dialog over whatever is open; a dialog this build lacks is told as not active yet. */
-  openDialog(dialog: DialogPort | null): void {
+  /**
+   * Opens a dialog over whatever is open: at once, or as soon as its code is here; a dialog this
+   * build lacks is told as not active yet.
+   */
+  openDialogOf(field: DialogField): void {
+    const dialog = this.dialog(field);
     if (dialog) dialog.showDialog();
+    else if (this.laterDialogs?.holds(field)) this.laterDialogs.open(field);
     else this.control?.showTrip(NOT_ACTIVATED_TEXT);
+  }
+
+  /** Opens a dialog the lobby shows by itself (the notices): at once, as soon as it is here, or not at all where the hall lacks it. */
+  showDialogOf(field: DialogField): void {
+    const dialog = this.dialog(field);
+    if (dialog) dialog.showDialog();
+    else this.laterDialogs?.open(field, { quiet: true });
+  }
+
+  /** The fish-room chooser for a game: at once, or as soon as the chooser is here. */
+  showFishRoom(game: GameItem): void {
+    const chooser = this.dialog_FishRoom;
+    if (chooser) chooser.showView(game);
+    else this.laterDialogs?.open('dialog_FishRoom', { show: (dialog) => (dialog as FishRoomDialogPort).showView(game) });
   }
 
   onClick_leave(): void {

@@ -128,12 +128,12 @@ export abstract class GameTile extends Component implements FavouriteTile {
     if (!this.profile.strip.shine || this.still) return;
     this.currTime += dt;
     // The clock runs on every tile, so the stagger along the strip holds; the light and the stars
-    // only play where the player can see them, and stop when the tile leaves the screen.
-    const seen = this.isOnScreen();
+    // only play where the player can see them, and stop when the tile leaves the screen. Where the
+    // screen is asked only when it decides something: most frames of most tiles decide nothing.
     if (this.currIndex === 0 && this.currTime >= LIGHT_AT) {
       this.currIndex = 1;
       const light = this.spine_light;
-      if (light && seen) {
+      if (light && this.isOnScreen()) {
         light.node.active = true;
         light.clearTracks();
         light.setAnimation(0, 'animation', false);
@@ -142,7 +142,7 @@ export abstract class GameTile extends Component implements FavouriteTile {
       this.currIndex = 2;
       setActive(this.spine_light?.node ?? null, false);
       const stars = this.particle_star;
-      if (stars && seen) {
+      if (stars && this.isOnScreen()) {
         stars.node.active = true;
         stars.resetSystem();
       }
@@ -152,10 +152,14 @@ export abstract class GameTile extends Component implements FavouriteTile {
       setActive(this.spine_light?.node ?? null, false);
       setActive(this.particle_star?.node ?? null, false);
     }
-    if (!seen) {
+    if (this.showsEffect() && !this.isOnScreen()) {
       setActive(this.spine_light?.node ?? null, false);
       setActive(this.particle_star?.node ?? null, false);
     }
+  }
+
+  private showsEffect(): boolean {
+    return this.spine_light?.node.active === true || this.particle_star?.node.active === true;
   }
 
   /** At least partly on the screen: the strip's rule for tiles that take touches. */

@@ -5,7 +5,8 @@ import type { NoticeEntry } from '../../ports/LobbyParts';
 import { accountStage, hallClass, hallsNamed, press, type AccountHall } from '../../../testing/accountHalls';
 import { ComNotice, MARQUEE_STILL_X } from './ComNotice';
 import { DialogNotice } from './DialogNotice';
-import { buildNoticeDialog, buildNoticeMarquee } from './NoticeLayout';
+import { buildNoticeDialog } from './NoticeLayout';
+import { buildNoticeMarquee } from './NoticeMarqueeLayout';
 
 afterEach(() => {
   vi.restoreAllMocks();
