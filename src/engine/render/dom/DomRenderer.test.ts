@@ -418,6 +418,31 @@ describe('dom renderer for the keyboard and screen readers', () => {
     expect(inertNames()).toEqual([]);
   });
 
+  it('styles what a dialog covering the scene hides one part a frame after the dialog, and all of it once the dialog hides', () => {
+    const withheld = (): string[] =>
+      ['btn_Login', 'edb_account', 'edb_password'].filter((name) => one(name).style.getPropertyValue('content-visibility') === 'hidden');
+    const root = new Node('dialog_Login');
+    root.addComponent(ModalScope).coversScene = true;
+    scene.addChild(root);
+    renderer.render();
+    expect(withheld()).toEqual(['btn_Login', 'edb_account', 'edb_password']);
+    expect(inertNames().sort()).toEqual(['btn_Login', 'edb_account', 'edb_password']);
+
+    renderer.render();
+    expect(withheld()).toHaveLength(2);
+    // A frame that changes nothing else still counts as busy, so the loop does not rest on the rest.
+    expect(renderer.stats.nodesTouched).toBe(1);
+    root.active = false;
+    renderer.render();
+    expect(withheld()).toEqual([]);
+
+    // A dialog that lets the scene show through withholds nothing.
+    root.getComponent(ModalScope)!.coversScene = false;
+    root.active = true;
+    renderer.render();
+    expect(withheld()).toEqual([]);
+  });
+
   it('puts a node with a later reading order later in the document while it is still drawn in its place', () => {
     const strip = new Node('node_strip');
     strip.readingOrder = 1;

@@ -88,6 +88,8 @@ export class DomRenderer {
   /** The focus scope (dialog) the inert marks and the focus were last set for. */
   private shownScope: FocusScope | null = null;
   private inerted = new Set<HTMLElement>();
+  /** What a dialog covering the whole scene hides, not yet styled; see `withholdCovered`. */
+  private withheld: HTMLElement[] = [];
   /** Children or roles changed this frame: the inert marks of a shown scope are rechecked. */
   private treeChanged = false;
   private focusWait = 0;
@@ -150,7 +152,7 @@ export class DomRenderer {
       parent.getWorldMatrix();
       if (cameraMoved || parent._worldRevision !== view.depthSeen) this.followParent(view);
     }
-    this.stats.nodesTouched = touched;
+    this.stats.nodesTouched = touched + this.revealWithheld(1);
     this.syncFocus();
     this.speak();
   }
@@ -699,6 +701,7 @@ export class DomRenderer {
     const requested = focusManager.requested;
     if (scopeChanged) {
       this.shownScope = scope;
+      this.withholdCovered(scope);
       if (!requested) this.focusInto(scope);
     }
     if (!requested) return;
@@ -759,6 +762,28 @@ export class DomRenderer {
       element.setAttribute('aria-hidden', 'true');
     }
     this.inerted = inert;
+  }
+
+  /**
+   * Nothing beside a dialog that covers the whole scene can be seen, so its first frame styles the
+   * dialog alone: what it hides is left unstyled and shown again one part a frame after, ready for
+   * when the dialog closes. Each distinct SVG picture costs the style pass that first meets it a
+   * document of its own, and the lobby behind the login dialog has dozens.
+   */
+  private withholdCovered(scope: FocusScope | null): void {
+    this.revealWithheld(this.withheld.length);
+    if (!scope?.coversScene) return;
+    for (const element of this.inerted) {
+      element.style.setProperty('content-visibility', 'hidden');
+      this.withheld.push(element);
+    }
+  }
+
+  /** Shows up to `count` withheld elements again; returns how many it showed. */
+  private revealWithheld(count: number): number {
+    const shown = this.withheld.splice(0, count);
+    for (const element of shown) element.style.removeProperty('content-visibility');
+    return shown.length;
   }
 
   /** Tab from the last element of a shown dialog goes to its first, Shift+Tab from the first to its last. */
