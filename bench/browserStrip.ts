@@ -193,15 +193,15 @@ async function measureDrag(page: Page): Promise<DragFigures> {
   });
 }
 
-/** Main-thread ms per second of a page nobody touches, at the slow-down, after it has settled. */
-async function measureIdle(page: Page): Promise<number> {
+/** Main-thread ms per second of a page nobody touches for `ms`, at the slow-down, after it has settled. */
+export async function measureIdle(page: Page, ms = IDLE_MS): Promise<number> {
   await page.mouse.move(5, 5);
   await page.waitForTimeout(1500);
   const cdp = await page.context().newCDPSession(page);
   return throttled(cdp, async () => {
     const before = await mainThreadTime(cdp);
     const start = performance.now();
-    await page.waitForTimeout(IDLE_MS);
+    await page.waitForTimeout(ms);
     const after = await mainThreadTime(cdp);
     return (after.busy - before.busy) / ((performance.now() - start) / 1000);
   });

@@ -5,6 +5,7 @@ import { launchBrowser, screenshotPath } from './support/browser';
 import { DEMO_ACCOUNT, DEMO_PASSWORD, startE2eServers, type E2eServers } from './support/servers';
 import {
   HALLS,
+  TAVRIN,
   accountField,
   chooseCategory,
   enterLobby,
@@ -237,6 +238,44 @@ describe.each(HALLS)('$name', (hall) => {
       await page.setViewportSize(size);
       await expect.poll(() => insideViewport(page, `${node('btn_cicle')} ${node('node_time')}`)).toBe(true);
     }
+    await page.close();
+  });
+});
+
+/** The nodes the page's running browser animations move. */
+function animatedNodes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .map((animation) => ((animation.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-node]')?.getAttribute('data-node') ?? ''),
+  );
+}
+
+describe('Tavrin, moving and still', () => {
+  it('runs its notice and its breathing light as browser animations, and none with less motion asked for', async () => {
+    const moving = await lobbyPage(TAVRIN);
+    await expect.poll(() => animatedNodes(moving)).toEqual(expect.arrayContaining(['lbl_runtext', 'bg_spine']));
+    await moving.close();
+
+    const page = await newLobbyPage(browser);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openLobby(page, servers.url, TAVRIN);
+    await enterLobby(page, TAVRIN);
+    const notice = page.locator(node('lbl_runtext'));
+    await expect.poll(async () => (await notice.textContent()) ?? '').not.toBe('');
+    const shown = await notice.boundingBox();
+    // A second of the page's own frames, in which tiles would shine and the notice would run.
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      let frames = 0;
+      const step = () => (++frames === 60 ? resolve() : requestAnimationFrame(step));
+      requestAnimationFrame(step);
+    }));
+    expect(await animatedNodes(page)).toEqual([]);
+    // Readable where it stands: at the left of the strip, not moved.
+    const strip = await page.locator(node('node_mask')).boundingBox();
+    expect(await notice.boundingBox()).toEqual(shown);
+    expect(shown!.x - strip!.x).toBeLessThan(20);
     await page.close();
   });
 });

@@ -79,6 +79,7 @@ export { Skeleton, TrackEntry, type SkeletonData, type SkeletonAnimation, type T
 export { FrameAnimation, type FrameClip } from './ui/FrameAnimation';
 export { ParticleBurst, PARTICLE_STRIDE } from './ui/ParticleBurst';
 export { OpacityPulse } from './ui/OpacityPulse';
+export { Drift } from './ui/Drift';
 export { VideoPlayer, type VideoPlayback } from './ui/VideoPlayer';
 export { RichText, parseRichText, type TextRun } from './ui/RichText';
 export { EventHandler, eventHandlers, type HandlerEvents } from './ui/EventHandler';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Camera, EditBox, Label, ModalScope, Node, OpacityPulse, ParticleBurst, Scene, Skeleton, Sprite, SpriteFrame, announcer, director, input, scheduler } from '../../index';
+import { Button, Camera, Drift, EditBox, Label, ModalScope, Node, OpacityPulse, ParticleBurst, Scene, Skeleton, Sprite, SpriteFrame, announcer, director, input, scheduler } from '../../index';
 import { RenderComponent } from '../../ui/RenderComponent';
-import { installMemoryHost } from '../../platform/memory';
+import { installMemoryHost, type MemoryHost } from '../../platform/memory';
 import { DomRenderer } from './DomRenderer';
 import { FakeDocument, FakeElement } from './FakeDom';
 import { defaultPainters } from './painters';
@@ -9,6 +9,7 @@ import { defaultPainters } from './painters';
 let doc: FakeDocument;
 let renderer: DomRenderer;
 let scene: Scene;
+let host: MemoryHost;
 
 function make(): void {
   doc = new FakeDocument(1280, 720);
@@ -22,7 +23,7 @@ function one(name: string): FakeElement {
 }
 
 beforeEach(() => {
-  installMemoryHost();
+  host = installMemoryHost();
   make();
   scene = new Scene('LobbyMain_Tavrin');
   const login = new Node('btn_Login');
@@ -313,12 +314,11 @@ describe('dom renderer', () => {
 
   it('hands a particle burst to the browser once per burst, along the path the engine moves it', () => {
     const handed: Array<{ keyframes: Keyframe[]; duration: number }> = [];
-    const proto = FakeElement.prototype as unknown as { animate?: unknown; getAnimations?: unknown };
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
     proto.animate = (keyframes: Keyframe[], options: { duration: number }) => {
       handed.push({ keyframes, duration: options.duration });
       return { currentTime: 0, cancel: () => {} };
     };
-    proto.getAnimations = () => [];
     try {
       const stars = new Node('stars');
       const burst = stars.addComponent(ParticleBurst);
@@ -330,19 +330,24 @@ describe('dom renderer', () => {
       scheduler.tick(0.2);
       renderer.render();
       expect([handed.length, doc.writes]).toEqual([3, 0]);
-      // The last point of a path is where the engine's own step puts the particle at the end of its life.
-      const life = burst.lifeOf(0);
-      const end = burst.sample(0, life, { x: 0, y: 0, size: 0, alpha: 0 });
-      expect(handed[0].duration).toBeCloseTo(life * 1000, 6);
-      expect(handed[0].keyframes.at(-1)).toMatchObject({ opacity: '0.000' });
-      const [x, y] = /translate\(([-\d.]+)px,([-\d.]+)px\)/.exec(String(handed[0].keyframes.at(-1)!.transform))!.slice(1).map(Number);
-      expect([x + 16, -(y + 16)]).toEqual([expect.closeTo(end.x, 0), expect.closeTo(end.y, 0)]);
+      // All last as long as the longest life, so the burst ends in one frame; each path reaches where
+      // the engine's own step puts its particle at the end of its life, and holds there.
+      const lives = [0, 1, 2].map((i) => burst.lifeOf(i));
+      const longest = Math.max(...lives);
+      expect(new Set(lives).size).toBe(3);
+      expect(handed.map((entry) => entry.duration)).toEqual([longest * 1000, longest * 1000, longest * 1000].map((ms) => expect.closeTo(ms, 6)));
+      lives.forEach((life, i) => {
+        const end = burst.sample(i, life, { x: 0, y: 0, size: 0, alpha: 0 });
+        const ended = handed[i].keyframes.filter((keyframe) => Number(keyframe.offset) >= life / longest - 1e-9);
+        expect(ended.map((keyframe) => keyframe.opacity)).toEqual(life === longest ? ['0.000'] : ['0.000', '0.000']);
+        const [x, y] = /translate\(([-\d.]+)px,([-\d.]+)px\)/.exec(String(ended[0].transform))!.slice(1).map(Number);
+        expect([x + 16, -(y + 16)]).toEqual([expect.closeTo(end.x, 0), expect.closeTo(end.y, 0)]);
+      });
       burst.resetSystem();
       renderer.render();
       expect(handed).toHaveLength(6);
     } finally {
       delete proto.animate;
-      delete proto.getAnimations;
     }
   });
 
@@ -371,6 +376,140 @@ describe('dom renderer', () => {
       glow.active = false;
       renderer.render();
       expect(made[0].cancelled).toBe(true);
+    } finally {
+      delete proto.animate;
+    }
+  });
+
+  it.each([
+    [
+      'a breathing node stays at its own opacity',
+      () => {
+        const glow = new Node('glow');
+        scene.addChild(glow);
+        glow.addComponent(OpacityPulse).pulse(2, 51);
+        return () => [];
+      },
+    ],
+    [
+      'a burst shows no particle',
+      () => {
+        const stars = new Node('stars');
+        scene.addChild(stars);
+        const burst = stars.addComponent(ParticleBurst);
+        burst.count = 3;
+        burst.resetSystem();
+        return () => one('stars').childNodes[0].childNodes.map((dot) => dot.style.getPropertyValue('display'));
+      },
+      ['none', 'none', 'none'],
+    ],
+    [
+      'a film holds the picture it starts on',
+      () => {
+        const light = new Node('light');
+        light.setContentSize(10, 10);
+        const skeleton = light.addComponent(Skeleton);
+        skeleton.skeletonData = { name: 'sweep', animations: { sweep: { duration: 0.3, frames: ['a', 'b'].map((name) => new SpriteFrame(`${name}.png`, 10, 10)) } } };
+        scene.addChild(light);
+        skeleton.setAnimation(0, 'sweep', false);
+        return () => one('light').childNodes[0].childNodes.map((strip) => strip.style.getPropertyValue('transform'));
+      },
+      ['translateX(0%)'],
+    ],
+  ])('with less motion asked for, hands the browser no animation: %s', (_, build, shown: string[] = []) => {
+    let made = 0;
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
+    proto.animate = () => (made++, { currentTime: 0, cancel: () => {} });
+    host.screen.reducedMotion = true;
+    try {
+      const read = build();
+      renderer.render();
+      doc.writes = 0;
+      for (let i = 0; i < 3; i++) {
+        scheduler.tick(0.05);
+        renderer.render();
+      }
+      expect([made, doc.writes, read()]).toEqual([0, 0, shown]);
+    } finally {
+      delete proto.animate;
+    }
+  });
+
+  it('hands a drift to the browser once per move, keeps it in step when paused, and writes nothing per frame', () => {
+    type Made = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; currentTime: number; state: string };
+    const made: Made[] = [];
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
+    proto.animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const entry: Made = { keyframes, options, currentTime: 0, state: 'running' };
+      made.push(entry);
+      return Object.assign(entry, { play: () => (entry.state = 'running'), pause: () => (entry.state = 'paused'), cancel: () => (entry.state = 'cancelled') });
+    };
+    try {
+      const text = new Node('text');
+      scene.addChild(text);
+      const drift = text.addComponent(Drift);
+      drift.moveBy(-600, 0, 5);
+      renderer.render();
+      doc.writes = 0;
+      for (let i = 0; i < 5; i++) {
+        drift.advance(0.1);
+        scheduler.tick(0.1);
+        renderer.render();
+      }
+      expect([made.length, doc.writes, drift.offsetX]).toEqual([1, 0, expect.closeTo(-60, 6)]);
+      expect(made[0].keyframes).toEqual([{ translate: '0px 0px' }, { translate: '-600px 0px' }]);
+      expect(made[0].options).toMatchObject({ duration: 5000, easing: 'linear', fill: 'forwards' });
+      drift.paused = true;
+      renderer.render();
+      expect([made[0].state, made[0].currentTime]).toEqual(['paused', expect.closeTo(500, 6)]);
+      drift.paused = false;
+      drift.moveBy(-300, 0, 2);
+      renderer.render();
+      expect(made.map((entry) => entry.state)).toEqual(['cancelled', 'running']);
+      text.destroy();
+      renderer.render();
+      expect(made[1].state).toBe('cancelled');
+    } finally {
+      delete proto.animate;
+    }
+  });
+
+  it.each([
+    ['without browser animations, each step as it comes', false, '-120px 0px'],
+    ['with less motion asked for, where the move ends', true, '-600px 0px'],
+  ])('shows a drift %s', (_, reducedMotion, shown) => {
+    host.screen.reducedMotion = reducedMotion;
+    const text = new Node('text');
+    scene.addChild(text);
+    const drift = text.addComponent(Drift);
+    drift.moveBy(-600, 0, 5);
+    drift.advance(1);
+    renderer.render();
+    expect(one('text').style.getPropertyValue('translate')).toBe(shown);
+  });
+
+  // An endless browser animation on an element that has left the page keeps the browser drawing frames.
+  it.each([
+    ['its parent is destroyed', (parent: Node) => parent.destroy()],
+    ['its scene is replaced', () => director.runScene(new Scene('next'))],
+  ])('stops a breathing node whose element leaves the page when %s', (_, leave) => {
+    const cancelled: boolean[] = [];
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
+    proto.animate = () => {
+      const at = cancelled.push(false) - 1;
+      return { cancel: () => (cancelled[at] = true) };
+    };
+    try {
+      const parent = new Node('overlay');
+      const glow = new Node('glow');
+      parent.addChild(glow);
+      scene.addChild(parent);
+      glow.addComponent(OpacityPulse).pulse(2, 51);
+      renderer.render();
+      leave(parent);
+      scheduler.tick(0.016);
+      renderer.render();
+      expect(cancelled).toEqual([true]);
     } finally {
       delete proto.animate;
     }

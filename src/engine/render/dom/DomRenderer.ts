@@ -10,11 +10,13 @@ import { RenderFlag } from '../../scene/RenderFlags';
 import { renderQueue } from '../../scene/RenderQueue';
 import type { Scene } from '../../scene/Scene';
 import { Button } from '../../ui/Button';
+import { Drift } from '../../ui/Drift';
 import { Label } from '../../ui/Label';
 import { Mask } from '../../ui/Mask';
 import { OpacityPulse } from '../../ui/OpacityPulse';
 import { Slider } from '../../ui/Slider';
 import { setTextMeasurer, type TextMeasurer } from '../../ui/textMetrics';
+import { sys } from '../../sys';
 import { view as designView } from '../../view/View';
 import { depthLocalTransform, depthTransform, flatTransform, parentPerspective, perspectiveCss, type ParentPerspective } from './cssTransform';
 import { viewOf, type NodeView } from './NodeView';
@@ -110,6 +112,7 @@ export class DomRenderer {
       createElement: (tag) => this.doc.createElement(tag),
       listen: (element, type, handler) => this.listen(element, type, handler),
       focusingByScene: () => this.focusingByScene,
+      reducedMotion: () => this.reducedMotion(),
     };
     this.installStyles();
     this.stage = this.doc.createElement('div');
@@ -153,6 +156,7 @@ export class DomRenderer {
       if (cameraMoved || parent._worldRevision !== view.depthSeen) this.followParent(view);
     }
     this.stats.nodesTouched = touched + this.revealWithheld(1);
+    if (this.treeChanged) this.stopStrayAnimations();
     this.syncFocus();
     this.speak();
   }
@@ -188,6 +192,8 @@ export class DomRenderer {
     for (const stop of this.stops) stop();
     this.stops = [];
     this.stage.remove();
+    for (const view of this.pulses.keys()) this.stopPulse(view);
+    for (const view of this.drifts.keys()) this.stopDrift(view);
     renderQueue.enabled = false;
     renderQueue.clear();
     setTextMeasurer(null);
@@ -302,6 +308,8 @@ export class DomRenderer {
     const view = viewOf(node);
     if (!view) return;
     dropContent(view);
+    this.stopPulse(view);
+    this.stopDrift(view);
     this.depthViews.delete(view);
     node._renderData = null;
     this.stats.elements--;
@@ -346,7 +354,10 @@ export class DomRenderer {
       else el.style.setProperty('opacity', String(+(node.opacity / 255).toFixed(4)));
     }
     if (flags & RenderFlag.CLIP) this.writeClip(view);
-    if (flags & RenderFlag.ANIMATION) this.writePulse(view);
+    if (flags & RenderFlag.ANIMATION) {
+      this.writePulse(view);
+      this.writeDrift(view);
+    }
     if (flags & RenderFlag.SEMANTICS) this.writeSemantics(view);
     if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
     if (flags & RenderFlag.CHILDREN) this.placeChildren(view);
@@ -492,8 +503,11 @@ export class DomRenderer {
     view.el.style.removeProperty('content-visibility');
   }
 
-  /** The browser loops kept for nodes, with what they were made from. */
-  private readonly pulses = new WeakMap<NodeView, { animation: Animation; made: string }>();
+  /**
+   * The browser loops kept for nodes, with what they were made from. An endless animation whose element
+   * has left the page still wakes the browser every frame, so each is cancelled with its node.
+   */
+  private readonly pulses = new Map<NodeView, { animation: Animation; made: string }>();
 
   /** A breathing node: one browser animation for as long as it breathes, nothing written per frame. */
   private writePulse(view: NodeView): void {
@@ -501,9 +515,9 @@ export class DomRenderer {
     const running = this.pulses.get(view);
     const made = pulse?.running ? `${pulse.seconds}:${pulse.low}:${pulse.high}` : '';
     if (running?.made === made) return;
-    running?.animation.cancel();
-    this.pulses.delete(view);
-    if (!pulse || !made || typeof view.el.animate !== 'function') return;
+    this.stopPulse(view);
+    // With less motion asked for, the node stays at its own opacity.
+    if (!pulse || !made || typeof view.el.animate !== 'function' || this.reducedMotion()) return;
     const animation = view.el.animate([{ opacity: pulse.high / 255 }, { opacity: pulse.low / 255 }], {
       duration: pulse.seconds * 1000,
       iterations: Infinity,
@@ -511,6 +525,70 @@ export class DomRenderer {
       easing: 'ease-in-out',
     });
     this.pulses.set(view, { animation, made });
+  }
+
+  private stopPulse(view: NodeView): void {
+    this.pulses.get(view)?.animation.cancel();
+    this.pulses.delete(view);
+  }
+
+  /** Nodes destroyed with their subtree or their scene are not all released one by one: their loops stop here. */
+  private stopStrayAnimations(): void {
+    const stray = (view: NodeView) => !view.node.isValid || !holds(this.stage, view.el);
+    for (const view of this.pulses.keys()) if (stray(view)) this.stopPulse(view);
+    for (const view of this.drifts.keys()) if (stray(view)) this.stopDrift(view);
+  }
+
+  /** The browser moves kept for drifting nodes, by the drift's start they were made for. */
+  private readonly drifts = new Map<NodeView, { animation: Animation; run: number }>();
+
+  /**
+   * A drifting node: the browser moves it through the CSS `translate`, which comes on top of the
+   * node's own transform, so the move is composited and its frames write nothing. With less motion
+   * asked for, the node is shown where the move ends.
+   */
+  private writeDrift(view: NodeView): void {
+    const drift = view.node.getComponent(Drift);
+    const style = view.el.style;
+    if (!drift || drift.run === 0 || !drift.enabledInHierarchy) {
+      this.stopDrift(view);
+      if (style.getPropertyValue('translate')) style.removeProperty('translate');
+      return;
+    }
+    const reduced = this.reducedMotion();
+    if (reduced || typeof view.el.animate !== 'function') {
+      this.stopDrift(view);
+      drift.handedToRenderer = reduced;
+      const x = reduced ? drift.dx : drift.offsetX;
+      const y = reduced ? drift.dy : drift.offsetY;
+      style.setProperty('translate', `${+x.toFixed(2)}px ${+(-y).toFixed(2)}px`);
+      return;
+    }
+    drift.handedToRenderer = true;
+    let kept = this.drifts.get(view);
+    if (kept?.run !== drift.run) {
+      this.stopDrift(view);
+      if (style.getPropertyValue('translate')) style.removeProperty('translate');
+      const animation = view.el.animate([{ translate: '0px 0px' }, { translate: `${drift.dx}px ${-drift.dy}px` }], {
+        duration: drift.seconds * 1000,
+        easing: 'linear',
+        fill: 'forwards',
+      });
+      kept = { animation, run: drift.run };
+      this.drifts.set(view, kept);
+    }
+    kept.animation.currentTime = drift.elapsed * 1000;
+    if (drift.paused) kept.animation.pause();
+    else kept.animation.play();
+  }
+
+  private stopDrift(view: NodeView): void {
+    this.drifts.get(view)?.animation.cancel();
+    this.drifts.delete(view);
+  }
+
+  private reducedMotion(): boolean {
+    return sys().screen.prefersReducedMotion();
   }
 
   private writeClip(view: NodeView): void {

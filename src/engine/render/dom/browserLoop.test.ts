@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Node, Scene, director } from '../../index';
+import { Component, Node, Scene, director } from '../../index';
 import { installMemoryHost } from '../../platform/memory';
 import { startBrowserLoop } from './browserLoop';
 import { DomRenderer } from './DomRenderer';
@@ -57,6 +57,34 @@ describe('browser loop', () => {
 
     for (let i = 0; i < 40; i++) fake.frame();
     expect(fake.pending().frames).toBe(0);
+
+    // A change made by a resting tick is drawn by that tick: one frame follows, then the loop rests
+    // again unless that frame changes something too.
+    const moves = [12, 20, 28];
+    let at = 0;
+    const mover = box.addComponent(class extends Component {
+      override update(): void {
+        if (at < moves.length) box.x = moves[at++];
+      }
+    });
+    expect(fake.pending()).toEqual({ frames: 0, timers: 1 });
+    at = moves.length - 1;
+    fake.timer();
+    expect(doc.byNodeName('box')[0].style.getPropertyValue('transform')).toContain(',668,');
+    expect(fake.pending()).toEqual({ frames: 1, timers: 0 });
+    fake.frame();
+    expect(fake.pending()).toEqual({ frames: 0, timers: 1 });
+    at = 0;
+    fake.timer();
+    fake.frame();
+    expect(fake.pending()).toEqual({ frames: 1, timers: 0 });
+    fake.frame();
+    fake.frame();
+    expect(fake.pending()).toEqual({ frames: 1, timers: 0 });
+    for (let i = 0; i < 6; i++) fake.frame();
+    expect(fake.pending()).toEqual({ frames: 0, timers: 1 });
+    mover.destroy();
+
     (renderer.stage as unknown as FakeElement).dispatch('pointerdown', { pointerId: 1, button: 0, clientX: 1, clientY: 1 });
     expect(fake.pending()).toEqual({ frames: 1, timers: 0 });
     stop();

@@ -17,7 +17,8 @@ const RESTING_TICK_MS = 100;
  *
  * A page that has changed nothing for a tenth of a second rests: the engine is then ticked ten times a
  * second, without asking the browser for frames, until a change, a player's event or a resize wakes
- * the loop at the next frame. A lobby that shows nothing new costs next to nothing.
+ * the loop at the next frame. A change made by a resting tick wakes it for one frame only, unless
+ * that frame changes something again. A lobby that shows nothing new costs next to nothing.
  */
 export function startBrowserLoop(renderer: DomRenderer, win: Window = window): () => void {
   let last = -1;
@@ -46,9 +47,13 @@ export function startBrowserLoop(renderer: DomRenderer, win: Window = window): (
       resting = 0;
       if (!running) return;
       tick(win.performance.now());
-      // A change made by this tick shows at the next frame; otherwise the loop rests on.
-      if (quiet === 0) wake();
-      else rest();
+      if (quiet === 0) {
+        // This tick has drawn its own change (a label, an effect handed to the browser). One frame
+        // more tells a single change from a motion under way, which keeps the loop at full speed;
+        // each frame restyles every running browser animation, so a single change buys no more.
+        wake();
+        quiet = QUIET_FRAMES - 1;
+      } else if (handle === 0) rest();
     }, RESTING_TICK_MS);
   };
   const wake = () => {

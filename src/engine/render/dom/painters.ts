@@ -20,6 +20,8 @@ export interface PaintContext {
   listen(element: HTMLElement, type: string, handler: (event: Event) => void): () => void;
   /** True while the renderer itself moves the focus (a dialog showing), not the player. */
   focusingByScene(): boolean;
+  /** The player asks for less motion: films hold their picture and bursts show nothing. */
+  reducedMotion(): boolean;
 }
 
 function css(color: Readonly<Color>, opacityScale = 1): string {
@@ -213,7 +215,8 @@ export function paintSkeleton(view: NodeView, skeleton: Skeleton, ctx: PaintCont
     set(element, 'background-image', 'none');
     set(element, 'animation', 'none');
     showFilmFrame(view, element, frames, skeleton.currentFrame, ctx);
-    if (entry && typeof element.animate === 'function') playFilm(view, element, skeleton, entry, frames);
+    if (entry && ctx.reducedMotion()) holdFilm(view, element, skeleton, entry);
+    else if (entry && typeof element.animate === 'function') playFilm(view, element, skeleton, entry, frames);
     return;
   }
   hideFilm(view);
@@ -257,6 +260,23 @@ function filmStep(index: number): string {
   return `translateX(${-100 * index}%)`;
 }
 
+/**
+ * The browser animation last handed to each film strip and particle, kept here: asking the element
+ * for its animations makes the browser bring its styles up to date, once for every element asked.
+ */
+const handed = new WeakMap<HTMLElement, Animation>();
+
+function hand(element: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation {
+  const animation = element.animate(keyframes, options);
+  handed.set(element, animation);
+  return animation;
+}
+
+function cancelHanded(element: HTMLElement): void {
+  handed.get(element)?.cancel();
+  handed.delete(element);
+}
+
 /** The shown entry each film's animation was set up for, by its content element. */
 const playedEntries = new WeakMap<HTMLElement, TrackEntry>();
 
@@ -271,12 +291,10 @@ function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entr
   const strip = view.extras?.[0];
   if (!strip) return;
   const count = frames.length;
-  const running = filmAnimations.get(strip);
-  running?.cancel();
-  filmAnimations.delete(strip);
+  cancelHanded(strip);
   // One picture has nothing to step through; a play that has ended shows where it stopped.
   if (count < 2 || entry.finished || entry.duration <= 0) return;
-  const animation = strip.animate([{ transform: filmStep(0) }, { transform: filmStep(count - 1) }], {
+  const animation = hand(strip, [{ transform: filmStep(0) }, { transform: filmStep(count - 1) }], {
     duration: entry.duration * 1000,
     iterations: entry.loop ? Infinity : 1,
     fill: 'forwards',
@@ -284,17 +302,21 @@ function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entr
     easing: `steps(${count}, jump-none)`,
   });
   animation.currentTime = Math.min(entry.time, entry.duration) * 1000;
-  filmAnimations.set(strip, animation);
 }
 
-/** The running animation of each film's strip. */
-const filmAnimations = new WeakMap<HTMLElement, Animation>();
+/** With less motion asked for, a film holds the picture it started on until its play ends. */
+function holdFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entry: TrackEntry): void {
+  skeleton.handedToRenderer = true;
+  if (playedEntries.get(element) === entry) return;
+  playedEntries.set(element, entry);
+  const strip = view.extras?.[0];
+  if (strip) cancelHanded(strip);
+}
 
 function hideFilm(view: NodeView): void {
   if (!view.extras || !view.content) return;
   const strip = view.extras[0];
-  filmAnimations.get(strip)?.cancel();
-  filmAnimations.delete(strip);
+  cancelHanded(strip);
   view.content.removeChild(strip);
   view.content.style.removeProperty('overflow');
   films.delete(view.content);
@@ -328,7 +350,8 @@ export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintC
   for (let i = burst.liveCount; i < pool.length; i++) {
     if (pool[i].style.getPropertyValue('display') !== 'none') pool[i].style.setProperty('display', 'none');
   }
-  if (burst.liveCount > 0 && typeof pool[0].animate === 'function') animateBurst(view, element, pool, burst);
+  if (burst.liveCount > 0 && ctx.reducedMotion()) stillBurst(pool, burst);
+  else if (burst.liveCount > 0 && typeof pool[0].animate === 'function') animateBurst(view, element, pool, burst);
   else stepBurst(view, pool, burst);
 }
 
@@ -340,24 +363,41 @@ function particleTransform(view: NodeView, x: number, y: number, size: number): 
   return `translate(${left.toFixed(1)}px,${top.toFixed(1)}px) scale(${(size / PARTICLE_BOX).toFixed(3)})`;
 }
 
-/** Where the browser animates: each burst's paths are handed over once, and its frames write nothing. */
+/**
+ * Where the browser animates: each burst's paths are handed over once, and its frames write nothing.
+ * Every particle's animation lasts as long as the longest life, the shorter ones holding their last
+ * point: the burst then ends in one frame, where each ending otherwise costs the page a frame of its own.
+ */
 function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[], burst: ParticleBurst): void {
   burst.handedToRenderer = true;
   if (animatedBursts.get(element) === burst.burstNumber) return;
   animatedBursts.set(element, burst.burstNumber);
+  let longest = 0;
+  for (let i = 0; i < burst.liveCount; i++) longest = Math.max(longest, burst.lifeOf(i));
+  // The engine may have run the burst a frame already; its particles all started together.
+  const age = Math.min(longest, burst.particles[4]) * 1000;
   for (let i = 0; i < burst.liveCount; i++) {
     const dot = pool[i];
-    for (const running of dot.getAnimations?.() ?? []) running.cancel();
+    cancelHanded(dot);
     if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
     const life = burst.lifeOf(i);
     const keyframes: Keyframe[] = [];
     for (let k = 0; k < PATH_POINTS; k++) {
       const at = burst.sample(i, (life * k) / (PATH_POINTS - 1), sampled);
-      keyframes.push({ offset: k / (PATH_POINTS - 1), transform: particleTransform(view, at.x, at.y, at.size), opacity: at.alpha.toFixed(3) });
+      keyframes.push({ offset: (k / (PATH_POINTS - 1)) * (life / longest), transform: particleTransform(view, at.x, at.y, at.size), opacity: at.alpha.toFixed(3) });
     }
-    const animation = dot.animate(keyframes, { duration: life * 1000, fill: 'forwards' });
-    // The engine may have run the burst a frame already.
-    animation.currentTime = Math.min(life, burst.particles[i * PARTICLE_STRIDE + 4]) * 1000;
+    if (life < longest) keyframes.push({ ...keyframes[PATH_POINTS - 1], offset: 1 });
+    const animation = hand(dot, keyframes, { duration: longest * 1000, fill: 'forwards' });
+    animation.currentTime = age;
+  }
+}
+
+/** With less motion asked for, a burst is decoration that is not shown: nothing flies out. */
+function stillBurst(pool: HTMLElement[], burst: ParticleBurst): void {
+  burst.handedToRenderer = true;
+  for (const dot of pool) {
+    cancelHanded(dot);
+    if (dot.style.getPropertyValue('display') !== 'none') dot.style.setProperty('display', 'none');
   }
 }
 

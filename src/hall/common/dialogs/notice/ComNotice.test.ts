@@ -3,7 +3,7 @@ import { Label, director } from '../../../../engine';
 import { lobbyGlobals } from '../../../../startup/globals';
 import type { NoticeEntry } from '../../ports/LobbyParts';
 import { accountStage, hallClass, hallsNamed, press, type AccountHall } from '../../../testing/accountHalls';
-import { ComNotice } from './ComNotice';
+import { ComNotice, MARQUEE_STILL_X } from './ComNotice';
 import { DialogNotice } from './DialogNotice';
 import { buildNoticeDialog } from './NoticeLayout';
 import { buildNoticeMarquee } from './NoticeMarqueeLayout';
@@ -13,8 +13,8 @@ afterEach(() => {
   director.reset();
 });
 
-function openMarquee(hall: AccountHall, notices: NoticeEntry[]) {
-  const stage = accountStage(hall);
+function openMarquee(hall: AccountHall, notices: NoticeEntry[], options: { reducedMotion?: boolean } = {}) {
+  const stage = accountStage(hall, options);
   const control = { noticeMsgList: notices };
   const marquee = buildNoticeMarquee(stage.scene, hall.hall, hallClass(ComNotice, hall), 250);
   marquee.initView(control);
@@ -24,7 +24,7 @@ function openMarquee(hall: AccountHall, notices: NoticeEntry[]) {
     const before = label.string;
     for (let frame = 1; frame <= 60 * 60; frame++) {
       stage.host.advance(1000 / 60);
-      if (label.string !== before || label.node.x === 320) return { text: label.string, seconds: frame / 60 };
+      if (label.string !== before || marquee.runX === 320) return { text: label.string, seconds: frame / 60 };
     }
     return { text: label.string, seconds: Infinity };
   };
@@ -36,7 +36,7 @@ describe.each(hallsNamed('Zorvek', 'Tavrin'))('the $name notice marquee', (hall)
     const { marquee, label, nextTurn } = openMarquee(hall, [{ txt: 'one' }, { txt: 'two' }, { txt: 'three' }]);
     expect([marquee.isVisible(), label.string]).toEqual([false, '']);
     marquee.showCom();
-    expect([marquee.isVisible(), label.string, label.node.x]).toEqual([true, 'one', 320]);
+    expect([marquee.isVisible(), label.string, marquee.runX]).toEqual([true, 'one', 320]);
     const width = label.node.width;
     const first = nextTurn();
     expect(first.text).toBe('two');
@@ -46,12 +46,12 @@ describe.each(hallsNamed('Zorvek', 'Tavrin'))('the $name notice marquee', (hall)
   });
 
   it('moves 120 units a second, ignores a second start, and takes new notices into the turn', () => {
-    const { marquee, label, host, control, nextTurn } = openMarquee(hall, [{ txt: 'one' }]);
+    const { marquee, host, control, nextTurn } = openMarquee(hall, [{ txt: 'one' }]);
     marquee.showCom();
     host.advance(500);
-    expect(label.node.x).toBeCloseTo(320 - 60, 6);
+    expect(marquee.runX).toBeCloseTo(320 - 60, 6);
     marquee.showCom();
-    expect(label.node.x).toBeCloseTo(260, 6);
+    expect(marquee.runX).toBeCloseTo(260, 6);
     control.noticeMsgList.push({ txt: 'two' });
     expect(nextTurn().text).toBe('two');
   });
@@ -61,15 +61,26 @@ describe.each(hallsNamed('Zorvek', 'Tavrin'))('the $name notice marquee', (hall)
     marquee.showCom();
     nextTurn();
     host.advance(1000);
-    const at = label.node.x;
+    const at = marquee.runX;
     control.noticeMsgList.length = 0;
     host.advance(5000);
-    expect([label.string, label.node.x]).toEqual(['b', at]);
+    expect([label.string, marquee.runX]).toEqual(['b', at]);
     control.noticeMsgList.push({ txt: 'x' }, { txt: 'y' });
     host.advance(100);
-    expect(label.node.x).toBeLessThan(at);
+    expect(marquee.runX).toBeLessThan(at);
     // The index was 1: the next turn takes (1 + 1) modulo 2.
     expect(nextTurn().text).toBe('x');
+  });
+
+  it('with less motion asked for, shows each notice still at the left of the strip for as long as its run takes', () => {
+    const { marquee, label, host, nextTurn } = openMarquee(hall, [{ txt: 'one' }, { txt: 'two' }], { reducedMotion: true });
+    marquee.showCom();
+    const width = label.node.width;
+    host.advance(1000);
+    expect([label.string, marquee.runX]).toEqual(['one', MARQUEE_STILL_X]);
+    const first = nextTurn();
+    expect([first.text, marquee.runX]).toEqual(['two', MARQUEE_STILL_X]);
+    expect(Math.abs(first.seconds + 1 - (670 + width) / 120)).toBeLessThanOrEqual(1 / 60);
   });
 
   it('folds out a snapshot of the list, 35 units an item with a 5-unit margin, and folds it in', () => {

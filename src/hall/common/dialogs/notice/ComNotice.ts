@@ -1,4 +1,4 @@
-import { Component, instantiate, Label, type Node, type Prefab, type ScrollView } from '../../../../engine';
+import { Component, Drift, instantiate, Label, sys, type Node, type Prefab, type ScrollView } from '../../../../engine';
 import { noticeText } from '../../network/NoticeList';
 import { bindButton } from '../../feedback/bindButton';
 import type { HallSound } from '../../feedback/HallSound';
@@ -10,6 +10,8 @@ export const MARQUEE_SPEED = 120;
 /** Where each notice starts (the label's left end), and where its right end must pass to finish. */
 export const MARQUEE_START_X = 320;
 export const MARQUEE_END_X = -350;
+/** With less motion asked for, each notice stands still for its turn from here, at the strip's left. */
+export const MARQUEE_STILL_X = MARQUEE_END_X + 15;
 /** The fold-out list: item pitch, margin above and below, and the item's half height plus its gap. */
 export const LIST_ITEM_PITCH = 35;
 export const LIST_MARGIN = 5;
@@ -18,7 +20,9 @@ export const LIST_FIRST_ITEM_OFFSET = 18;
 /**
  * The notice marquee: one notice at a time scrolls from right to left, the notices take turns in
  * list order, and the button beside the strip folds out a list of them all. The notices belong to
- * the controller; new ones join the turn as they arrive.
+ * the controller; new ones join the turn as they arrive. The text's run is a drift the browser
+ * moves, so a running marquee writes nothing per frame; with less motion asked for, each notice
+ * stands still for as long as its run would take.
  */
 export abstract class ComNotice extends Component implements NoticeMarqueePart {
   lbl_runtext: Label | null = null;
@@ -59,11 +63,21 @@ export abstract class ComNotice extends Component implements NoticeMarqueePart {
     return this.node.active;
   }
 
-  override update(dt: number): void {
+  /** Where the running text's left end is shown now. */
+  get runX(): number {
     const label = this.lbl_runtext;
-    if (!this.runChk || !label || this.notices().length === 0) return;
-    label.node.x -= MARQUEE_SPEED * dt;
-    if (label.node.x + label.node.width <= MARQUEE_END_X) {
+    return label ? label.node.x + (label.node.getComponent(Drift)?.offsetX ?? 0) : 0;
+  }
+
+  override update(dt: number): void {
+    const drift = this.lbl_runtext?.node.getComponent(Drift);
+    if (!this.runChk || !drift) return;
+    // With no notice to show, the text stops where it is.
+    const waiting = this.notices().length === 0;
+    drift.paused = waiting;
+    if (waiting) return;
+    drift.advance(dt);
+    if (drift.elapsed >= drift.seconds) {
       this.currIndex = (this.currIndex + 1) % this.notices().length;
       this.startTurn();
     }
@@ -103,7 +117,12 @@ export abstract class ComNotice extends Component implements NoticeMarqueePart {
     const label = this.lbl_runtext;
     if (!label) return;
     label.string = noticeText(this.notices(), this.currIndex);
-    label.node.x = MARQUEE_START_X;
+    // The turn ends when the text's right end has passed the end line.
+    const run = MARQUEE_START_X - MARQUEE_END_X + label.node.width;
+    const still = sys().screen.prefersReducedMotion();
+    label.node.x = still ? MARQUEE_STILL_X : MARQUEE_START_X;
+    const drift = label.node.getComponent(Drift) ?? label.node.addComponent(Drift);
+    drift.moveBy(still ? 0 : -run, 0, run / MARQUEE_SPEED);
   }
 
   private notices(): readonly unknown[] {
