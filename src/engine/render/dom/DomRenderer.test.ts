@@ -131,6 +131,38 @@ describe('dom renderer', () => {
     expect(doc.byNodeName('extra')).toHaveLength(0);
   });
 
+  it('gives a node hidden from the start no elements for its children until it shows, with the changes made meanwhile', () => {
+    const dialog = new Node('dialog');
+    dialog.addComponent(Sprite).spriteFrame = new SpriteFrame('panel.png', 10, 10);
+    const title = new Node('lbl_title');
+    title.addComponent(Label).string = 'Settings';
+    const old = new Node('old');
+    dialog.addChild(title);
+    dialog.addChild(old);
+    dialog.active = false;
+    scene.addChild(dialog);
+    renderer.render();
+    expect(one('dialog').style.getPropertyValue('display')).toBe('none');
+    expect(doc.byNodeName('lbl_title')).toHaveLength(0);
+
+    old.destroy();
+    const late = new Node('late');
+    dialog.addChild(late);
+    title.getComponent(Label)!.string = 'Options';
+    renderer.render();
+    expect(doc.byNodeName('late')).toHaveLength(0);
+
+    dialog.active = true;
+    renderer.render();
+    const children = one('dialog').childNodes.filter((el) => el.getAttribute('data-node'));
+    expect(children.map((el) => el.getAttribute('data-node'))).toEqual(['lbl_title', 'late']);
+    expect(one('lbl_title').childNodes[0].textContent).toBe('Options');
+    // Hidden again, it keeps what it has.
+    dialog.active = false;
+    renderer.render();
+    expect(doc.byNodeName('lbl_title')).toHaveLength(1);
+  });
+
   it('keyboard activation of a focused button taps it', () => {
     let clicks = 0;
     scene.getChildByName('btn_Login')!.getComponent(Button)!.onClick(() => clicks++);

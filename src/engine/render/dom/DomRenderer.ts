@@ -216,13 +216,29 @@ export class DomRenderer {
     this.stage.appendChild(root.el);
   }
 
-  /** Creates (or refreshes) the views of a subtree and writes everything about them. */
+  /**
+   * Creates (or refreshes) the views of a subtree and writes everything about them. A hidden node's
+   * children wait for it to show: a closed dialog or a tile's idle effects cost no elements, and the
+   * frame that first shows the lobby or its tiles creates and styles only what is seen.
+   */
   private build(node: Node): NodeView {
     const view = this.ensureView(node);
     this.apply(node, RenderFlag.ALL & ~RenderFlag.CHILDREN);
+    const placed = view.content ? view.content.nextSibling : view.el.firstChild;
+    if (!node.active && !placed) {
+      view.childrenPending = true;
+      return view;
+    }
     for (const child of node.getRenderOrder()) this.build(child);
     this.placeChildren(view);
     return view;
+  }
+
+  /** A node built hidden shows: its children are built now. */
+  private buildPendingChildren(view: NodeView): void {
+    view.childrenPending = false;
+    for (const child of view.node.getRenderOrder()) this.build(child);
+    this.placeChildren(view);
   }
 
   private ensureView(node: Node): NodeView {
@@ -255,6 +271,7 @@ export class DomRenderer {
       perspectiveCamera: '',
       extras: null,
       reordered: false,
+      childrenPending: false,
     };
     node._renderData = view;
     this.elementNodes.set(el, node);
@@ -272,6 +289,7 @@ export class DomRenderer {
    * a child has a reading order of its own, when z-index keeps the drawing as it was); drops the others.
    */
   private placeChildren(view: NodeView): void {
+    if (view.childrenPending) return;
     const el = view.el;
     let cursor = view.content ? view.content.nextSibling : el.firstChild;
     const drawn = view.node.getRenderOrder();
@@ -334,6 +352,7 @@ export class DomRenderer {
         if (shown) el.style.removeProperty('display');
         else el.style.setProperty('display', 'none');
       }
+      if (shown && view.childrenPending) this.buildPendingChildren(view);
     }
     if (flags & RenderFlag.SIZE) {
       if (node.width !== view.width) el.style.setProperty('width', `${(view.width = node.width)}px`);

@@ -38,6 +38,8 @@ export interface NodeView {
   extras: HTMLElement[] | null;
   /** The children's elements are in reading order, their drawing kept by z-index. */
   reordered: boolean;
+  /** Hidden since it was built: its children get elements when it first shows. */
+  childrenPending: boolean;
 }
 
 export function viewOf(node: Node): NodeView | null {
