@@ -131,7 +131,7 @@ describe('dom renderer', () => {
     expect(doc.byNodeName('extra')).toHaveLength(0);
   });
 
-  it('gives a node hidden from the start no elements for its children until it shows, with the changes made meanwhile', () => {
+  it('gives a node hidden from the start no picture and no elements for its children until it shows, with the changes made meanwhile', () => {
     const dialog = new Node('dialog');
     dialog.addComponent(Sprite).spriteFrame = new SpriteFrame('panel.png', 10, 10);
     const title = new Node('lbl_title');
@@ -143,7 +143,7 @@ describe('dom renderer', () => {
     scene.addChild(dialog);
     renderer.render();
     expect(one('dialog').style.getPropertyValue('display')).toBe('none');
-    expect(doc.byNodeName('lbl_title')).toHaveLength(0);
+    expect(one('dialog').childNodes).toHaveLength(0);
 
     old.destroy();
     const late = new Node('late');
@@ -154,7 +154,8 @@ describe('dom renderer', () => {
 
     dialog.active = true;
     renderer.render();
-    const children = one('dialog').childNodes.filter((el) => el.getAttribute('data-node'));
+    const [picture, ...children] = one('dialog').childNodes;
+    expect(picture.style.getPropertyValue('background-image')).toBe('url("panel.png")');
     expect(children.map((el) => el.getAttribute('data-node'))).toEqual(['lbl_title', 'late']);
     expect(one('lbl_title').childNodes[0].textContent).toBe('Options');
     // Hidden again, it keeps what it has.

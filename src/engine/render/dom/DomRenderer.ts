@@ -272,6 +272,7 @@ export class DomRenderer {
       extras: null,
       reordered: false,
       childrenPending: false,
+      contentPending: false,
     };
     node._renderData = view;
     this.elementNodes.set(el, node);
@@ -352,6 +353,10 @@ export class DomRenderer {
         if (shown) el.style.removeProperty('display');
         else el.style.setProperty('display', 'none');
       }
+      if (shown && view.contentPending) {
+        view.contentPending = false;
+        this.writeContent(view, false);
+      }
       if (shown && view.childrenPending) this.buildPendingChildren(view);
     }
     if (flags & RenderFlag.SIZE) {
@@ -378,7 +383,11 @@ export class DomRenderer {
       this.writeDrift(view);
     }
     if (flags & RenderFlag.SEMANTICS) this.writeSemantics(view);
-    if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
+    if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) {
+      // Like its children, a hidden node's picture, film or particles wait for it to show.
+      if (!node.active && !view.content) view.contentPending = true;
+      else this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
+    }
     if (flags & RenderFlag.CHILDREN) this.placeChildren(view);
     if (flags & (RenderFlag.CHILDREN | RenderFlag.SEMANTICS)) this.treeChanged = true;
   }

@@ -40,6 +40,8 @@ export interface NodeView {
   reordered: boolean;
   /** Hidden since it was built: its children get elements when it first shows. */
   childrenPending: boolean;
+  /** Hidden since it was built: its render content is painted when it first shows. */
+  contentPending: boolean;
 }
 
 export function viewOf(node: Node): NodeView | null {
