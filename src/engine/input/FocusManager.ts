@@ -7,6 +7,8 @@ export interface FocusScope {
   initialFocus(): Node | null;
   /** Presses the scope's close or cancel button for Escape; false when it has none to press. */
   escape(): boolean;
+  /** The scope hides the whole scene behind it (an opaque full-screen background). */
+  readonly coversScene?: boolean;
 }
 
 interface Entry {

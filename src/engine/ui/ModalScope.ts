@@ -17,6 +17,8 @@ export class ModalScope extends Component implements FocusScope {
   escapeButton: () => Node | null = () => null;
   /** Where the focus goes first; null: the dialog's first focusable element. */
   firstFocus: () => Node | null = () => null;
+  /** True when the dialog's own background hides the whole scene: the renderer need not draw what is behind it. */
+  coversScene = false;
 
   override onEnable(): void {
     this.node.semantics = { role: 'dialog', label: this.accessibleName(), disabled: false };

@@ -132,6 +132,39 @@ describe('dom renderer', () => {
     expect(doc.byNodeName('extra')).toHaveLength(0);
   });
 
+  it('gives a node hidden from the start no picture and no elements for its children until it shows, with the changes made meanwhile', () => {
+    const dialog = new Node('dialog');
+    dialog.addComponent(Sprite).spriteFrame = new SpriteFrame('panel.png', 10, 10);
+    const title = new Node('lbl_title');
+    title.addComponent(Label).string = 'Settings';
+    const old = new Node('old');
+    dialog.addChild(title);
+    dialog.addChild(old);
+    dialog.active = false;
+    scene.addChild(dialog);
+    renderer.render();
+    expect(one('dialog').style.getPropertyValue('display')).toBe('none');
+    expect(one('dialog').childNodes).toHaveLength(0);
+
+    old.destroy();
+    const late = new Node('late');
+    dialog.addChild(late);
+    title.getComponent(Label)!.string = 'Options';
+    renderer.render();
+    expect(doc.byNodeName('late')).toHaveLength(0);
+
+    dialog.active = true;
+    renderer.render();
+    const [picture, ...children] = one('dialog').childNodes;
+    expect(picture.style.getPropertyValue('background-image')).toBe('url("panel.png")');
+    expect(children.map((el) => el.getAttribute('data-node'))).toEqual(['lbl_title', 'late']);
+    expect(one('lbl_title').childNodes[0].textContent).toBe('Options');
+    // Hidden again, it keeps what it has.
+    dialog.active = false;
+    renderer.render();
+    expect(doc.byNodeName('lbl_title')).toHaveLength(1);
+  });
+
   it('keyboard activation of a focused button taps it', () => {
     let clicks = 0;
     scene.getChildByName('btn_Login')!.getComponent(Button)!.onClick(() => clicks++);
@@ -589,6 +622,31 @@ describe('dom renderer for the keyboard and screen readers', () => {
     root.active = false;
     renderer.render();
     expect(inertNames()).toEqual([]);
+  });
+
+  it('styles what a dialog covering the scene hides one part a frame after the dialog, and all of it once the dialog hides', () => {
+    const withheld = (): string[] =>
+      ['btn_Login', 'edb_account', 'edb_password'].filter((name) => one(name).style.getPropertyValue('content-visibility') === 'hidden');
+    const root = new Node('dialog_Login');
+    root.addComponent(ModalScope).coversScene = true;
+    scene.addChild(root);
+    renderer.render();
+    expect(withheld()).toEqual(['btn_Login', 'edb_account', 'edb_password']);
+    expect(inertNames().sort()).toEqual(['btn_Login', 'edb_account', 'edb_password']);
+
+    renderer.render();
+    expect(withheld()).toHaveLength(2);
+    // A frame that changes nothing else still counts as busy, so the loop does not rest on the rest.
+    expect(renderer.stats.nodesTouched).toBe(1);
+    root.active = false;
+    renderer.render();
+    expect(withheld()).toEqual([]);
+
+    // A dialog that lets the scene show through withholds nothing.
+    root.getComponent(ModalScope)!.coversScene = false;
+    root.active = true;
+    renderer.render();
+    expect(withheld()).toEqual([]);
   });
 
   it('puts a node with a later reading order later in the document while it is still drawn in its place', () => {

@@ -91,6 +91,8 @@ export class DomRenderer {
   /** The focus scope (dialog) the inert marks and the focus were last set for. */
   private shownScope: FocusScope | null = null;
   private inerted = new Set<HTMLElement>();
+  /** What a dialog covering the whole scene hides, not yet styled; see `withholdCovered`. */
+  private withheld: HTMLElement[] = [];
   /** Children or roles changed this frame: the inert marks of a shown scope are rechecked. */
   private treeChanged = false;
   private focusWait = 0;
@@ -154,7 +156,7 @@ export class DomRenderer {
       parent.getWorldMatrix();
       if (cameraMoved || parent._worldRevision !== view.depthSeen) this.followParent(view);
     }
-    this.stats.nodesTouched = touched;
+    this.stats.nodesTouched = touched + this.revealWithheld(1);
     if (this.treeChanged) this.stopStrayAnimations();
     this.syncFocus();
     this.speak();
@@ -215,13 +217,29 @@ export class DomRenderer {
     this.stage.appendChild(root.el);
   }
 
-  /** Creates (or refreshes) the views of a subtree and writes everything about them. */
+  /**
+   * Creates (or refreshes) the views of a subtree and writes everything about them. A hidden node's
+   * children wait for it to show: a closed dialog or a tile's idle effects cost no elements, and the
+   * frame that first shows the lobby or its tiles creates and styles only what is seen.
+   */
   private build(node: Node): NodeView {
     const view = this.ensureView(node);
     this.apply(node, RenderFlag.ALL & ~RenderFlag.CHILDREN);
+    const placed = view.content ? view.content.nextSibling : view.el.firstChild;
+    if (!node.active && !placed) {
+      view.childrenPending = true;
+      return view;
+    }
     for (const child of node.getRenderOrder()) this.build(child);
     this.placeChildren(view);
     return view;
+  }
+
+  /** A node built hidden shows: its children are built now. */
+  private buildPendingChildren(view: NodeView): void {
+    view.childrenPending = false;
+    for (const child of view.node.getRenderOrder()) this.build(child);
+    this.placeChildren(view);
   }
 
   private ensureView(node: Node): NodeView {
@@ -255,6 +273,8 @@ export class DomRenderer {
       perspectiveCamera: '',
       extras: null,
       reordered: false,
+      childrenPending: false,
+      contentPending: false,
     };
     node._renderData = view;
     this.elementNodes.set(el, node);
@@ -272,6 +292,7 @@ export class DomRenderer {
    * a child has a reading order of its own, when z-index keeps the drawing as it was); drops the others.
    */
   private placeChildren(view: NodeView): void {
+    if (view.childrenPending) return;
     const el = view.el;
     let cursor = view.content ? view.content.nextSibling : el.firstChild;
     const drawn = view.node.getRenderOrder();
@@ -334,6 +355,11 @@ export class DomRenderer {
         if (shown) el.style.removeProperty('display');
         else el.style.setProperty('display', 'none');
       }
+      if (shown && view.contentPending) {
+        view.contentPending = false;
+        this.writeContent(view, false);
+      }
+      if (shown && view.childrenPending) this.buildPendingChildren(view);
     }
     if (flags & RenderFlag.SIZE) {
       if (node.width !== view.width) el.style.setProperty('width', `${(view.width = node.width)}px`);
@@ -359,7 +385,11 @@ export class DomRenderer {
       this.writeDrift(view);
     }
     if (flags & RenderFlag.SEMANTICS) this.writeSemantics(view);
-    if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
+    if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) {
+      // Like its children, a hidden node's picture, film or particles wait for it to show.
+      if (!node.active && !view.content) view.contentPending = true;
+      else this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
+    }
     if (flags & RenderFlag.CHILDREN) this.placeChildren(view);
     if (flags & (RenderFlag.CHILDREN | RenderFlag.SEMANTICS)) this.treeChanged = true;
   }
@@ -812,6 +842,7 @@ export class DomRenderer {
     const requested = focusManager.requested;
     if (scopeChanged) {
       this.shownScope = scope;
+      this.withholdCovered(scope);
       if (!requested) this.focusInto(scope);
     }
     if (!requested) return;
@@ -872,6 +903,28 @@ export class DomRenderer {
       element.setAttribute('aria-hidden', 'true');
     }
     this.inerted = inert;
+  }
+
+  /**
+   * Nothing beside a dialog that covers the whole scene can be seen, so its first frame styles the
+   * dialog alone: what it hides is left unstyled and shown again one part a frame after, ready for
+   * when the dialog closes. Each distinct SVG picture costs the style pass that first meets it a
+   * document of its own, and the lobby behind the login dialog has dozens.
+   */
+  private withholdCovered(scope: FocusScope | null): void {
+    this.revealWithheld(this.withheld.length);
+    if (!scope?.coversScene) return;
+    for (const element of this.inerted) {
+      element.style.setProperty('content-visibility', 'hidden');
+      this.withheld.push(element);
+    }
+  }
+
+  /** Shows up to `count` withheld elements again; returns how many it showed. */
+  private revealWithheld(count: number): number {
+    const shown = this.withheld.splice(0, count);
+    for (const element of shown) element.style.removeProperty('content-visibility');
+    return shown.length;
   }
 
   /** Tab from the last element of a shown dialog goes to its first, Shift+Tab from the first to its last. */

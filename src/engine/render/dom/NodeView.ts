@@ -41,6 +41,10 @@ export interface NodeView {
   extras: HTMLElement[] | null;
   /** The children's elements are in reading order, their drawing kept by z-index. */
   reordered: boolean;
+  /** Hidden since it was built: its children get elements when it first shows. */
+  childrenPending: boolean;
+  /** Hidden since it was built: its render content is painted when it first shows. */
+  contentPending: boolean;
 }
 
 /**

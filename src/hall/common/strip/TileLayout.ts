@@ -1,6 +1,6 @@
-import { ParticleBurst, Skeleton, SpriteFrame, type ComponentClass, type Node, type SkeletonData } from '../../../engine';
+import { ParticleBurst, Rect, Skeleton, SpriteFrame, type ComponentClass, type Node, type SkeletonData } from '../../../engine';
 import { addSprite, makeLabel, makeNode, makeSprite } from '../../../framework/layout/NodeKit';
-import { downloadCoverSvg, heartSvg, hotMarkSvg, lightSweepSvg, newMarkSvg, placeholderCardSvg, sparkStarSvg, updateMarkSvg } from './art/tileMarks';
+import { downloadCoverSvg, heartSvg, hotMarkSvg, lightSweepSheetSvg, newMarkSvg, placeholderCardSvg, sparkStarSvg, updateMarkSvg } from './art/tileMarks';
 import type { GameTile } from './GameTile';
 import type { HallProfile } from '../profile/HallProfile';
 import type { HallTheme } from '../scenery/HallTheme';
@@ -28,7 +28,8 @@ function lightSweep(width: number, height: number): SkeletonData {
   const key = `${width}x${height}`;
   let data = lightSweeps.get(key);
   if (!data) {
-    const frames = Array.from({ length: LIGHT_FRAMES }, (_, i) => SpriteFrame.fromSvg(lightSweepSvg(width, height, i / (LIGHT_FRAMES - 1)), width, height));
+    const sheet = SpriteFrame.fromSvg(lightSweepSheetSvg(width, height, LIGHT_FRAMES), width * LIGHT_FRAMES, height);
+    const frames = Array.from({ length: LIGHT_FRAMES }, (_, i) => SpriteFrame.fromAtlas(sheet.url, sheet.width, height, new Rect(i * width, 0, width, height), `light_sweep_${i}`));
     data = { name: 'light_sweep', animations: { animation: { duration: LIGHT_SECONDS, frames } } };
     lightSweeps.set(key, data);
   }

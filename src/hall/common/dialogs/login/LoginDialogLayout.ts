@@ -27,8 +27,11 @@ export function buildLoginDialog<T extends DialogLogin>(parent: Node, hall: Hall
   stretch.left = stretch.right = stretch.top = stretch.bottom = 0;
   const dialog = root.addComponent(dialogClass);
   // Modal for the keyboard too; it has no close button, so Escape leaves it open.
-  root.addComponent(ModalScope).label = 'Log in';
+  const scope = root.addComponent(ModalScope);
+  scope.label = 'Log in';
   const profile = dialog.profile;
+  // The animated background is opaque and stretched over the whole screen.
+  scope.coversScene = profile.stretchesLoginBackground;
 
   if (profile.stretchesLoginBackground) dialog.spine_bg = makeAnimatedBackground(root, theme);
   makeBackdrop(root, theme, profile.stretchesLoginBackground ? 90 : 170);

@@ -61,15 +61,25 @@ export function downloadCoverSvg(theme: HallTheme, width: number, height: number
   );
 }
 
+const SWEEP_GRADIENT = `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff" stop-opacity="0"/><stop offset="0.5" stop-color="#ffffff" stop-opacity="0.55"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></linearGradient></defs>`;
+
 /** One step of the light that sweeps across a tile: a slanted band at `t` (0 to 1) of its way. */
-export function lightSweepSvg(width: number, height: number, t: number): string {
+function lightSweepBand(width: number, height: number, t: number): string {
   const x = -width * 0.6 + t * width * 2.2;
-  return svg(
-    width,
-    height,
-    `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff" stop-opacity="0"/><stop offset="0.5" stop-color="#ffffff" stop-opacity="0.55"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></linearGradient></defs>` +
-      `<path d="M${x.toFixed(1)} 0 h${(width * 0.35).toFixed(1)} l${(-width * 0.5).toFixed(1)} ${height} h${(-width * 0.35).toFixed(1)} Z" fill="url(#l)"/>`,
-  );
+  return `<path d="M${x.toFixed(1)} 0 h${(width * 0.35).toFixed(1)} l${(-width * 0.5).toFixed(1)} ${height} h${(-width * 0.35).toFixed(1)} Z" fill="url(#l)"/>`;
+}
+
+/**
+ * The light sweeping over a tile in `frames` pictures side by side, each in a cell that clips it,
+ * from before the tile to past it: one picture for the browser to read, where a picture per step
+ * cost a document each.
+ */
+export function lightSweepSheetSvg(width: number, height: number, frames: number): string {
+  const cells = Array.from({ length: frames }, (_, i) => {
+    const band = lightSweepBand(width, height, frames > 1 ? i / (frames - 1) : 0);
+    return `<svg x="${i * width}" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${band}</svg>`;
+  });
+  return svg(width * frames, height, SWEEP_GRADIENT + cells.join(''));
 }
 
 /** The four-pointed star the shine's particles are made of. */
