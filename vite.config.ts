@@ -3,6 +3,16 @@ import { gameBundles } from './scripts/vite-game-bundles.ts';
 import { hallResources } from './scripts/vite-hall-resources.ts';
 import { lobbyManifest } from './scripts/vite-lobby-manifest.ts';
 
+/**
+ * The chunk of a dialog module fetched after the lobby shows: a hall's own dialog classes (its login
+ * dialog and message boxes come at start), or the shared code.
+ */
+function laterDialogsChunk(id: string): string | null {
+  const hall = /[\\/]src[\\/]hall[\\/](hall_\w+)[\\/]\w*Dialog(?!Login|Msg)\w*\.ts$/.exec(id);
+  if (hall) return `${hall[1]}Dialogs`;
+  return /[\\/]src[\\/]hall[\\/]common[\\/]dialogs[\\/]/.test(id) ? 'lobbyDialogs' : null;
+}
+
 export default defineConfig({
   base: './',
   plugins: [hallResources(), lobbyManifest(), gameBundles()],
@@ -20,7 +30,12 @@ export default defineConfig({
           // What the page runs as it starts is one file (many small ones compress worse and cost a
           // request each); what it fetches later splits by use. The service worker's own modules stay
           // apart, since it must not load the page's.
-          groups: [{ name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, test: (id) => !/[\\/](serviceWorker|webPackage|LobbyManifest|md5)\.ts$/.test(id) }],
+          groups: [
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, test: (id) => !/[\\/](serviceWorker|webPackage|LobbyManifest|md5)\.ts$/.test(id) },
+            // The dialogs fetched after the lobby shows come as one file of shared code and one of the
+            // hall's own classes, not a request per dialog: on a phone's network each request costs a round trip.
+            { name: laterDialogsChunk, debugName: 'laterDialogs', includeDependenciesRecursively: false },
+          ],
         },
       },
     },

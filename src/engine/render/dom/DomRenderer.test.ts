@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, Camera, Drift, EditBox, Label, ModalScope, Node, OpacityPulse, ParticleBurst, Scene, Skeleton, Sprite, SpriteFrame, announcer, director, input, scheduler } from '../../index';
 import { RenderComponent } from '../../ui/RenderComponent';
+import { Rect } from '../../math/Rect';
 import { installMemoryHost, type MemoryHost } from '../../platform/memory';
 import { DomRenderer } from './DomRenderer';
 import { FakeDocument, FakeElement } from './FakeDom';
@@ -281,6 +282,39 @@ describe('dom renderer', () => {
     renderer.render();
     // No tile crosses the edge: the strip and its perspective origin, nothing else.
     expect(doc.writes).toBe(2);
+  });
+
+  it('culls and restores the nodes of a strip moved in small steps where a measure at every step would', () => {
+    const cam = new Node('camera');
+    scene.addChild(cam);
+    cam.addComponent(Camera);
+    const strip = new Node('strip');
+    scene.addChild(strip);
+    const tiles = [0, 1, 2, 3, 4, 5].map((i) => {
+      const tile = new Node(`tile_${i}`);
+      tile.setContentSize(300, 400);
+      tile.setPosition(i * 700, 300);
+      tile.z = 10;
+      strip.addChild(tile);
+      return tile;
+    });
+    const box = new Rect();
+    const farOff = (tile: Node) => {
+      tile.getBoundingBoxToWorld(box);
+      return box.x + box.width < -400 || box.x > 1280 + 400;
+    };
+    const steps = [...Array.from({ length: 70 }, () => -50), ...Array.from({ length: 40 }, () => 70), -1800, 35];
+    const wrong: string[] = [];
+    renderer.render();
+    for (const step of steps) {
+      strip.x += step;
+      renderer.render();
+      tiles.forEach((tile, i) => {
+        const culled = one(`tile_${i}`).style.getPropertyValue('content-visibility') === 'hidden';
+        if (culled !== farOff(tile)) wrong.push(`tile_${i} at strip x ${strip.x}`);
+      });
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('steps a frame animation by shifting a strip of pictures set up once, and drops them for a still', () => {

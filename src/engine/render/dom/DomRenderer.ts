@@ -4,6 +4,7 @@ import { input as engineInput, type InputManager } from '../../input/InputManage
 import { announcer } from '../../input/Announcer';
 import { focusManager, type FocusScope } from '../../input/FocusManager';
 import { logger } from '../../log';
+import { createAffine } from '../../math/Affine';
 import { Rect } from '../../math/Rect';
 import type { Node } from '../../scene/Node';
 import { RenderFlag } from '../../scene/RenderFlags';
@@ -247,6 +248,7 @@ export class DomRenderer {
       depthSeen: -1,
       depthScale: 1,
       culled: false,
+      cullCheck: null,
       perspective: '',
       perspectiveOrigin: '',
       perspectiveSeen: -1,
@@ -427,8 +429,22 @@ export class DomRenderer {
     const parent = view.node.parent!;
     view.depthSeen = parent._worldRevision;
     const p = this.writePerspective(parent);
-    const culled = this.staysCulled(view);
+    const culled = this.cullingHolds(view, parent) ? view.culled : this.staysCulled(view);
     if (culled !== view.culled || (!culled && p.scale !== view.depthScale)) this.writeTransform(view);
+  }
+
+  /**
+   * Whether the parent moved too little since the node was measured for its culling to change: a
+   * scrolled strip then measures only the few tiles near the edge of culling, not all of them.
+   */
+  private cullingHolds(view: NodeView, parent: Node): boolean {
+    const check = view.cullCheck;
+    if (!check || check.stageWidth !== designView.width || check.stageHeight !== designView.height) return false;
+    const now = parent.getWorldMatrix();
+    const then = check.matrix;
+    // A turn or a scale moves the node by more than its parent's origin does.
+    if (now[0] !== then[0] || now[1] !== then[1] || now[3] !== then[3] || now[4] !== then[4]) return false;
+    return Math.max(Math.abs(now[9] - then[9]), Math.abs(now[10] - then[10])) < check.slack;
   }
 
   /** The perspective last computed for each parent of nodes in depth. */
@@ -462,11 +478,24 @@ export class DomRenderer {
     return p;
   }
 
-  /** Whether a node's box, laid flat, lies further off the stage than its own size (so no turn or depth brings it in). */
-  private isOffStage(node: Node): boolean {
+  /**
+   * Whether a node's box, laid flat, lies further off the stage than its own size (so no turn or depth
+   * brings it in). Notes how far its parent may move before the answer can change.
+   */
+  private isOffStage(view: NodeView): boolean {
+    const node = view.node;
     const box = node.getBoundingBoxToWorld(this.worldBox);
     const margin = Math.max(box.width, box.height);
-    return box.x + box.width < -margin || box.x > designView.width + margin || box.y + box.height < -margin || box.y > designView.height + margin;
+    // How far past the culling edge the box lies on its furthest side; not above 0 where it is near.
+    const past = Math.max(-margin - (box.x + box.width), box.x - (designView.width + margin), -margin - (box.y + box.height), box.y - (designView.height + margin));
+    if (node.parent) {
+      const check = (view.cullCheck ??= { matrix: createAffine(), slack: 0, stageWidth: 0, stageHeight: 0 });
+      check.matrix.set(node.parent.getWorldMatrix());
+      check.slack = Math.abs(past);
+      check.stageWidth = designView.width;
+      check.stageHeight = designView.height;
+    }
+    return past > 0;
   }
 
   private readonly worldBox = new Rect();
@@ -477,8 +506,14 @@ export class DomRenderer {
    * only as a node goes off the stage, not on every frame it stays there.
    */
   private staysCulled(view: NodeView): boolean {
-    if (!this.isOffStage(view.node)) return false;
-    return view.culled || !holdsTabStop(view.el);
+    if (!this.isOffStage(view)) return false;
+    if (view.culled) return true;
+    // Held out of culling by the Tab order, which can change where nothing moves: measured again at every move.
+    if (holdsTabStop(view.el)) {
+      view.cullCheck = null;
+      return false;
+    }
+    return true;
   }
 
   private setCulled(view: NodeView, culled: boolean): void {

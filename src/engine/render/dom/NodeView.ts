@@ -1,3 +1,4 @@
+import type { Affine } from '../../math/Affine';
 import type { Node } from '../../scene/Node';
 
 /** What the DOM renderer keeps for one node (in node._renderData). */
@@ -28,6 +29,8 @@ export interface NodeView {
   depthScale: number;
   /** In depth and well off the stage: drawn flat and its contents skipped until it comes near. */
   culled: boolean;
+  /** Where the node was last measured against the stage's edges, so a small move of its parent skips the measuring. */
+  cullCheck: CullCheck | null;
   /** The perspective written on this element for its children in depth ('' while it has none). */
   perspective: string;
   perspectiveOrigin: string;
@@ -38,6 +41,17 @@ export interface NodeView {
   extras: HTMLElement[] | null;
   /** The children's elements are in reading order, their drawing kept by z-index. */
   reordered: boolean;
+}
+
+/**
+ * A node in depth measured against the stage: its parent's world matrix then, and how far that parent
+ * may move (with no turn or scale) before the node can cross the edge of culling either way.
+ */
+export interface CullCheck {
+  matrix: Affine;
+  slack: number;
+  stageWidth: number;
+  stageHeight: number;
 }
 
 export function viewOf(node: Node): NodeView | null {
