@@ -46,6 +46,15 @@ export interface PropagatingEvent {
 
 let nextId = 1;
 let revisionCounter = 0;
+let hierarchyChanges = 0;
+
+/**
+ * Counts changes to the shape of any tree: a child added, removed or reordered, a component added or
+ * removed. What a search of a subtree found stays true while it stands still.
+ */
+export function hierarchyRevision(): number {
+  return hierarchyChanges;
+}
 const scratchInverse = createAffine();
 const scratchPoint = new Vec3();
 
@@ -448,6 +457,7 @@ export class Node {
     if (child._parent) child.detach();
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
+    hierarchyChanges++;
     child._parent = this;
     child.localDirty = true;
     this.sortedChildren = null;
@@ -481,6 +491,7 @@ export class Node {
     if (this._activeInHierarchy) deactivateTree(this);
     const index = parent._children.indexOf(this);
     if (index >= 0) parent._children.splice(index, 1);
+    hierarchyChanges++;
     this._parent = null;
     parent.sortedChildren = null;
     parent.markRender(RenderFlag.CHILDREN);
@@ -500,6 +511,7 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    hierarchyChanges++;
     parent.sortedChildren = null;
     parent.markRender(RenderFlag.CHILDREN);
     parent.emitIfHeard('sibling-order-changed');
@@ -598,6 +610,7 @@ export class Node {
     const component = new type();
     component.node = this;
     this._components.push(component);
+    hierarchyChanges++;
     component._attached();
     if (this._activeInHierarchy) {
       loadComponent(component);
@@ -640,6 +653,7 @@ export class Node {
     destroyComponent(component);
     const index = this._components.indexOf(component);
     if (index >= 0) this._components.splice(index, 1);
+    hierarchyChanges++;
   }
 
   /** @internal */

@@ -60,6 +60,18 @@ describe('button', () => {
     caption.getComponent(Label)!.string = 'SIGN IN';
     host.advance(20);
     expect(node.semantics?.label).toBe('SIGN IN');
+    // The first label in the tree names it: one given to an earlier child, then none left.
+    const badge = new Node('badge');
+    node.insertChild(badge, 0);
+    host.advance(20);
+    expect(node.semantics?.label).toBe('SIGN IN');
+    badge.addComponent(Label).string = 'NEW';
+    host.advance(20);
+    expect(node.semantics?.label).toBe('NEW');
+    badge.destroy();
+    caption.getComponent(Label)!.destroy();
+    host.advance(20);
+    expect(node.semantics?.label).toBe('btn_Login');
     const order: string[] = [];
     node.on('touch-end', () => order.push('touch-end'));
     button.onClick(() => order.push('click'));

@@ -3,7 +3,7 @@ import { hitTest } from '../input/hitTest';
 import { input } from '../input/InputManager';
 import type { EventTouch } from '../input/EventTouch';
 import { Component } from '../scene/Component';
-import type { Node } from '../scene/Node';
+import { hierarchyRevision, type Node } from '../scene/Node';
 import { Label } from './Label';
 
 export type ButtonTransition = 'none' | 'scale';
@@ -32,6 +32,9 @@ export class Button extends Component {
   private restScaleY = 1;
   private scaled: Node | null = null;
   private animation: Disposer | null = null;
+  /** The label the button is named by, found again only when some tree changed its shape. */
+  private nameLabel: Label | null = null;
+  private nameLabelRevision = -1;
 
   get interactable(): boolean {
     return this._interactable;
@@ -53,7 +56,7 @@ export class Button extends Component {
   get accessibleName(): string {
     if (this.namedByContent) return '';
     if (this._accessibleName) return this._accessibleName;
-    const label = this.node.getComponentInChildren(Label);
+    const label = this.findNameLabel();
     return label && label.string.trim() ? label.string.trim() : this.node.name;
   }
 
@@ -139,6 +142,15 @@ export class Button extends Component {
   override lateUpdate(): void {
     // A caption set or translated after start renames the button.
     if (!this._accessibleName && this.node.semantics?.label !== this.accessibleName) this.refreshSemantics();
+  }
+
+  private findNameLabel(): Label | null {
+    const revision = hierarchyRevision();
+    if (revision !== this.nameLabelRevision) {
+      this.nameLabel = this.node.getComponentInChildren(Label);
+      this.nameLabelRevision = revision;
+    }
+    return this.nameLabel;
   }
 
   override _detached(): void {

@@ -8,6 +8,8 @@ type OrientationLock = (orientation: 'landscape' | 'portrait') => Promise<void>;
 /** The browser window; orientation and full screen are requests that desktops usually refuse. */
 export class BrowserScreen implements ScreenInfo {
   readonly isMobile = detectMobile();
+  /** Kept, since its answer follows the setting live: a new query each ask costs a parse every frame. */
+  private reducedMotion: MediaQueryList | null = null;
 
   width(): number {
     return window.innerWidth;
@@ -18,7 +20,9 @@ export class BrowserScreen implements ScreenInfo {
   }
 
   prefersReducedMotion(): boolean {
-    return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    if (typeof matchMedia !== 'function') return false;
+    this.reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
+    return this.reducedMotion.matches;
   }
 
   setOrientation(orientation: 'landscape' | 'portrait'): void {

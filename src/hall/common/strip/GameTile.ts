@@ -152,7 +152,8 @@ export abstract class GameTile extends Component implements FavouriteTile {
       setActive(this.spine_light?.node ?? null, false);
       setActive(this.particle_star?.node ?? null, false);
     }
-    if (this.showsEffect() && !this.isOnScreen()) {
+    // The calm phase shows no effect: both were hidden when it began.
+    if (this.currIndex !== 0 && this.showsEffect() && !this.isOnScreen()) {
       setActive(this.spine_light?.node ?? null, false);
       setActive(this.particle_star?.node ?? null, false);
     }
