@@ -123,7 +123,8 @@ async function pacedProxy(upstream: string, bytesPerTick: number): Promise<{ url
 describe('native client killed in the middle of an update', () => {
   it('starts a whole package after each of 10 kills, old or new, and a later update completes', async () => {
     world = await startUpdateWorld();
-    const proxy = await pacedProxy(world.servers.url, 16_384);
+    // Slow enough that a download spans many frames of progress on a fast, quiet machine too.
+    const proxy = await pacedProxy(world.servers.url, 4096);
     try {
       const manifestUrl = world.manifestUrl.replace(world.servers.url, proxy.url);
       const shipped = world.shippedPackage('1.0.5', changedFiles('1.5', 32_768), { remoteManifestUrl: manifestUrl });
@@ -136,7 +137,8 @@ describe('native client killed in the middle of an update', () => {
       for (let kill = 0; kill < 10; kill++) {
         const run = await runClient(['--hall', '3', '--dir', dir, '--package', shipped], (line) => {
           const percent = line.startsWith('percent ') ? parseFloat(line.slice(8)) : NaN;
-          return percent >= 30 && percent <= 70;
+          // Any report short of the end: a run that resumes may first show its earlier progress.
+          return percent > 0 && percent < 100;
         });
         if (run.code === null) cutMidway++;
         // What the next start of the app would read: every changed file from one version alone.
