@@ -136,6 +136,8 @@ async function closeNoticesOfLogin(page: Page): Promise<void> {
   const notices = page.locator(node('dialog_Notice'));
   const shown = await notices.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false);
   if (!shown) return;
+  // Pressed once the dialog has popped in: mid-way its close button is still moving.
+  await settledBox(notices.locator(node('btn_close')));
   await notices.locator(node('btn_close')).click();
   await notices.waitFor({ state: 'hidden' });
 }
