@@ -4,7 +4,7 @@ import { startFaultProxy, type FaultProxy } from '../server/testing/faultProxy';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { startE2eServers, type E2eServers } from './support/servers';
 import {
-  HALLS, LOST_CONNECTION_TEXT, loggedIn, loginDialog, newLobbyPage, node, openLobby, plainText, submitLogin, type HallCase,
+  HALLS, LOST_CONNECTION_TEXT, loggedIn, loginDialog, newLobbyPage, node, openLobby, plainText, press, submitLogin, type HallCase,
 } from './support/lobbyPage';
 
 // The lobby on a bad network: the page and its lobby connection go through a fault proxy on
@@ -64,7 +64,7 @@ async function confirmAlert(target: Page, hall: HallCase): Promise<void> {
   if (!hall.downloadAlert) return;
   const alert = target.locator(node('dialog_msgAlert'));
   await alert.waitFor({ state: 'visible' });
-  await alert.locator(node('btn_ok')).click();
+  await press(alert.locator(node('btn_ok')));
   await alert.waitFor({ state: 'hidden' });
 }
 
@@ -84,7 +84,7 @@ describe.each(HALLS.filter((hall) => hall.lostMessage))('$name', (hall) => {
     proxy.reset();
     await expectLostConnection(target, 15_000);
     await target.screenshot({ path: screenshotPath(`reset-${hall.name}`) });
-    await target.locator(`${node('dialog_msg')} ${node('btn_ok')}`).click();
+    await press(target.locator(`${node('dialog_msg')} ${node('btn_ok')}`));
     await loginDialog(target).waitFor({ state: 'visible' });
     expect(await messageBoxesShown(target)).toBe(1);
 
@@ -116,7 +116,7 @@ describe.each(HALLS.filter((hall) => hall.lostMessage))('$name', (hall) => {
     // The client gives up after the server's ping interval and timeout (1 s each here) pass in silence.
     await expectLostConnection(target, (HEARTBEAT.intervalMs + HEARTBEAT.timeoutMs) * 5);
     proxy.pass();
-    await target.locator(`${node('dialog_msg')} ${node('btn_ok')}`).click();
+    await press(target.locator(`${node('dialog_msg')} ${node('btn_ok')}`));
     await submitLogin(target);
     await loggedIn(target);
   });

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { startE2eServers, type E2eServers } from './support/servers';
-import { HALLS, enterLobby, frameValues, loginDialog, newLobbyPage, node, openLobby, settledBox, shownAmount, submitLogin, toasts, type HallCase } from './support/lobbyPage';
+import { HALLS, enterLobby, frameValues, loginDialog, newLobbyPage, node, openLobby, press, settledBox, shownAmount, submitLogin, toasts, type HallCase } from './support/lobbyPage';
 
 // The player's own things, per hall against the embedded servers: notices from the operator
 // command, the password change, the settings kept over a reload, the change of account, the avatar
@@ -86,7 +86,7 @@ describe.each(HALLS)('$name', (hall) => {
       } else {
         await expect.poll(() => within(page, 'dialog_Notice', 'lbl_text').textContent()).toBe(text);
         await page.screenshot({ path: screenshotPath(`dialog-notice-${hall.name}`) });
-        await within(page, 'dialog_Notice', 'btn_close').click();
+        await press(within(page, 'dialog_Notice', 'btn_close'));
         await dialog(page, 'dialog_Notice').waitFor({ state: 'hidden' });
       }
       await page.close();
@@ -106,7 +106,7 @@ describe.each(HALLS)('$name', (hall) => {
     await form.locator(`${node('edb_newPass_1')} input`).fill('better456');
     await form.locator(`${node('edb_newPass_2')} input`).fill('better456');
     await page.screenshot({ path: screenshotPath(`dialog-password-${hall.name}`) });
-    await form.locator(node('btn_ok')).click();
+    await press(form.locator(node('btn_ok')));
     await form.waitFor({ state: 'hidden' });
     await expect.poll(() => toasts(page)).toContain('Password changed successfully');
 
@@ -155,7 +155,7 @@ describe.each(HALLS)('$name', (hall) => {
     await frameButton(page, 'btn_setting').click();
     const settings = dialog(page, 'dialog_Set');
     await expect.poll(() => within(page, 'dialog_Set', 'lbl_name').textContent()).toBe(account);
-    await settings.locator(node('btn_change')).click();
+    await press(settings.locator(node('btn_change')));
     await loginDialog(page).waitFor({ state: 'visible' });
     await settings.waitFor({ state: 'hidden' });
     const frame = await frameValues(page);
@@ -176,15 +176,15 @@ describe.each(HALLS)('$name', (hall) => {
       expect(await within(page, 'dialog_Information', 'lbl_id').textContent()).toBe(String(id));
       expect(await within(page, 'dialog_Information', 'lbl_score').textContent()).toBe('250.75');
       await page.screenshot({ path: screenshotPath(`dialog-information-${hall.name}`) });
-      await info.locator(node('btn_copy')).click();
+      await press(info.locator(node('btn_copy')));
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(String(id));
-      await info.locator(node('btn_modi')).click();
+      await press(info.locator(node('btn_modi')));
     }
     const grid = dialog(page, chooser(hall));
     await grid.waitFor({ state: 'visible' });
-    await grid.locator(node('head_7')).click();
+    await press(grid.locator(node('head_7')));
     await page.screenshot({ path: screenshotPath(`dialog-avatar-${hall.name}`) });
-    await grid.locator(node('btn_ok')).click();
+    await press(grid.locator(node('btn_ok')));
     await grid.waitFor({ state: 'hidden' });
     const picture = `/hall/${hall.folder}/head/head_icon_0_7.`;
     await expect.poll(() => frameValues(page).then((frame) => frame.avatar)).toContain(picture);

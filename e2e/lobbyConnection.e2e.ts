@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { startE2eServers } from './support/servers';
-import { HALLS, LOST_CONNECTION_TEXT, logIn, loginDialog, newLobbyPage, node, openLobby, plainText } from './support/lobbyPage';
+import { HALLS, LOST_CONNECTION_TEXT, logIn, loginDialog, newLobbyPage, node, openLobby, plainText, press } from './support/lobbyPage';
 
 // Each journey stops its own server in the middle of the session.
 
@@ -34,7 +34,7 @@ describe.each(HALLS.filter((hall) => hall.lostMessage))('$name', (hall) => {
       expect(await box.locator(node('btn_cancel')).isVisible()).toBe(false);
       await page.screenshot({ path: screenshotPath(`lost-connection-${hall.name}`) });
 
-      await box.locator(node('btn_ok')).click();
+      await press(box.locator(node('btn_ok')));
       await loginDialog(page).waitFor({ state: 'visible' });
       await expect.poll(() => box.isVisible()).toBe(false);
     } finally {

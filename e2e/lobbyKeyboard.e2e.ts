@@ -195,6 +195,9 @@ describe.each(HALLS)('$name with the keyboard alone', (hall) => {
       const hearts = await page.$$eval(`${tileSelector} > [data-node="node_love"]`, (buttons) => buttons.map((button) => button.getAttribute('aria-pressed')));
       expect(new Set(hearts)).toEqual(new Set(['false']));
     }
+    // The hint that pops up under the chosen category for 0.85 s is a passing tooltip, not part of
+    // the button's label: the audit reads the lobby once it has gone.
+    await expect.poll(() => page.locator(`${node('trip')}:visible`).count()).toBe(0);
     expect(await seriousFindings(page)).toEqual([]);
     await page.close();
   });

@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { WHEEL_SEGMENTS } from '../server/lobby/Promotions';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { DEMO_PASSWORD, startE2eServers, type E2eServers } from './support/servers';
-import { HALLS, TAVRIN, enterLobby, frameValues, newLobbyPage, node, openLobby, settledBox, shownAmount, type HallCase } from './support/lobbyPage';
+import { HALLS, TAVRIN, enterLobby, frameValues, newLobbyPage, node, openLobby, press, settledBox, shownAmount, type HallCase } from './support/lobbyPage';
 
 const DAY = 24 * 3600_000;
 let servers: E2eServers;
@@ -91,7 +91,7 @@ describe.each(HALLS.filter((hall) => hall.wheel))('$name promotions', (hall) => 
 
     // OK by pointer, or by the keyboard: Escape confirms the win as OK does.
     if (hall.name === 'Tavrin') await page.keyboard.press('Escape');
-    else await result.locator(node('btn_ok')).click();
+    else await press(result.locator(node('btn_ok')));
     await wheel.waitFor({ state: 'hidden' });
     expect(await balance(page)).toBe(shownAmount(hall, 100_000 + win));
     const ledger = servers.lobby.lobby.db.prepare("SELECT delta, balance FROM ledger WHERE account_id = ? AND reason = 'wheel'").all(player.id);
@@ -114,7 +114,7 @@ describe.each(HALLS.filter((hall) => hall.wheel))('$name promotions', (hall) => 
     await expect.poll(shown).toEqual(tiers);
     await page.screenshot({ path: screenshotPath(`promotion-jackpot-${hall.name.toLowerCase()}`) });
 
-    await jackpot.locator(node('btn_record')).click();
+    await press(jackpot.locator(node('btn_record')));
     const record = page.locator(node('dialog_JackPotRecord'));
     await record.waitFor({ state: 'visible' });
     if (hall.name === 'Ombrel') await expect.poll(() => record.locator(`${node('content')} > *`).count()).toBe(40);
@@ -140,7 +140,7 @@ describe('Tavrin promotions', () => {
     await bag.waitFor({ state: 'visible' });
     await page.screenshot({ path: screenshotPath('promotion-bag') });
     draws.push(0.99);
-    await bag.locator(node('btn_box_3')).click();
+    await press(bag.locator(node('btn_box_3')));
     await page.waitForTimeout(1200);
     await page.screenshot({ path: screenshotPath('promotion-bag-spinning') });
     const granted = servers.lobby.lobby.db.prepare("SELECT delta FROM ledger WHERE account_id = ? AND reason = 'bag'").get(player.id) as { delta: number };
@@ -160,7 +160,7 @@ describe('Tavrin promotions', () => {
     await page.locator(node('btn_dealbag')).click();
     const bag = page.locator(node('dialog_dealBagBonus'));
     await bag.waitFor({ state: 'visible' });
-    await bag.locator(node('btn_box_1')).click();
+    await press(bag.locator(node('btn_box_1')));
     await bag.locator(node('node_result_box')).waitFor({ state: 'visible' });
     await bag.locator(node('node_result_score')).waitFor({ state: 'visible' });
     expect(await bag.locator(node('node_result_score_lbl')).textContent()).toBe('0.00');
@@ -227,7 +227,7 @@ describe('Tavrin promotions', () => {
       [day(today - 2 * DAY), '300', '$3', 'Completed'],
     ]);
     await page.screenshot({ path: screenshotPath('promotion-cashback') });
-    await dialog.locator(node('btn_menu_rules')).click();
+    await press(dialog.locator(node('btn_menu_rules')));
     await page.screenshot({ path: screenshotPath('promotion-cashback-rules') });
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });

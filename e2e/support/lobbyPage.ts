@@ -91,16 +91,27 @@ export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password =
  * returns where it rests, so a press lands on it rather than where it was a frame ago.
  */
 export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = JSON.stringify(await locator.boundingBox());
+  const page = locator.page();
+  // Two reads count as one rest only with page frames between them: on a quiet machine two reads
+  // can fall in the same frame of a pop-in.
+  const framesPass = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  let last = 'not read';
   await expect
     .poll(async () => {
       const now = JSON.stringify(await locator.boundingBox());
       const same = now === last && now !== 'null';
       last = now;
+      if (!same) await framesPass();
       return same;
     }, { interval: 100 })
     .toBe(true);
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
+/** Presses a button of a dialog that may still be popping in, once it stands still. */
+export async function press(locator: Locator): Promise<void> {
+  await settledBox(locator);
+  await locator.click();
 }
 
 /** Logs in and waits until the dialog has closed and the strip holds its first tiles. */
@@ -125,9 +136,7 @@ export async function enterLobby(page: Page, hall: HallCase, account = DEMO_ACCO
   if (hall.notices === 'dialog') await closeNoticesOfLogin(page);
   if (!hall.downloadAlert) return;
   const alert = page.locator(node('dialog_msgAlert'));
-  // Pressed once the alert has popped in, so the press lands on its button.
-  await settledBox(alert.locator(node('btn_ok')));
-  await alert.locator(node('btn_ok')).click();
+  await press(alert.locator(node('btn_ok')));
   await alert.waitFor({ state: 'hidden' });
 }
 
@@ -136,7 +145,7 @@ async function closeNoticesOfLogin(page: Page): Promise<void> {
   const notices = page.locator(node('dialog_Notice'));
   const shown = await notices.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false);
   if (!shown) return;
-  await notices.locator(node('btn_close')).click();
+  await press(notices.locator(node('btn_close')));
   await notices.waitFor({ state: 'hidden' });
 }
 
