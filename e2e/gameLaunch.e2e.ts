@@ -58,7 +58,8 @@ async function watchOverlay(page: Page): Promise<void> {
     (window as unknown as { overlaySeen: string[] }).overlaySeen = seen;
     new MutationObserver(() => {
       const label = document.querySelector('[data-node="dialog_loading"] [data-node="lbl_persent"]');
-      const text = label?.textContent ?? '';
+      // What the player sees: a percentage written while the overlay is hidden does not count.
+      const text = label?.checkVisibility() ? (label.textContent ?? '') : '';
       if (text && seen.at(-1) !== text) seen.push(text);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
@@ -72,7 +73,7 @@ const booked = (): number => servers.lobby.lobby.wallet.balance(demoId())!;
 
 describe.each(HALLS)('$name game launch', (hall) => {
   it('starts a slot game on the lobby connection, books a round, and comes back to the new balance', async () => {
-    const page = await newLobbyPage(browser);
+    const page = await newLobbyPage(browser, 'routed');
     await openLobby(page, servers.url, hall);
     await enterLobby(page, hall);
     const slots = gameTable(hall).filter((game) => game.type === 2 && (game.openChk || hall.listFromServer)).length;

@@ -52,8 +52,9 @@ export function gameTable(hall: HallCase): TableGame[] {
 const consoleLines = new WeakMap<Page, string[]>();
 
 /** A new page (with its own storage) that records the toasts it shows and keeps its last log lines. */
-export async function newLobbyPage(browser: Browser): Promise<Page> {
-  const page = await browser.newPage({ viewport: VIEWPORT });
+/** `network: 'routed'` keeps the service worker out, so what `page.route` slows down is what the page waits for. */
+export async function newLobbyPage(browser: Browser, network: 'cached' | 'routed' = 'cached'): Promise<Page> {
+  const page = await browser.newPage({ viewport: VIEWPORT, ...(network === 'routed' ? { serviceWorkers: 'block' as const } : {}) });
   const lines: string[] = [];
   consoleLines.set(page, lines);
   page.on('console', (message) => {
