@@ -89,9 +89,12 @@ async function lobbyChild(accounts: number): Promise<void> {
 
 /** Password checks per second with every thread of the pool busy. */
 async function kdfRate(stored: PasswordHash): Promise<number> {
-  const count = 64;
+  const batch = (count: number) => Promise.all(Array.from({ length: count }, () => verifyPassword(PASSWORD, stored)));
+  // The pool starts its threads at the first use; a cold pool would understate the ceiling.
+  await batch(64);
+  const count = 128;
   const start = performance.now();
-  await Promise.all(Array.from({ length: count }, () => verifyPassword(PASSWORD, stored)));
+  await batch(count);
   return count / ((performance.now() - start) / 1000);
 }
 
@@ -279,11 +282,20 @@ function fileLimitFor(scenarios: number[]): number {
 export async function run(scenarios = SCENARIOS): Promise<ServerBenchResult> {
   const files = fileLimitFor(scenarios);
   const most = String(Math.max(...scenarios));
-  const lobby = Child.start('lobby', files, most);
-  const bare = Child.start('bare', files, most);
-  const clients = Child.start('clients', files);
+  const started: Child[] = [];
+  const start = (role: string, ...args: string[]): Child => {
+    const child = Child.start(role, files, ...args);
+    started.push(child);
+    return child;
+  };
   try {
-    const [lobbyReady, bareReady] = [await lobby.next(), await bare.next()];
+    // One after the other: each measures the password checks its whole pool can do at start, and
+    // two children measuring at once would each see half the machine.
+    const lobby = start('lobby', most);
+    const lobbyReady = await lobby.next();
+    const bare = start('bare', most);
+    const bareReady = await bare.next();
+    const clients = start('clients');
     const result: ServerBenchResult = {
       lobby: [], bare: [], kdfPerSecond: Number(bareReady.kdfPerSecond), benchCost: BENCH_COST, threads: threadPoolSize(), fileLimit: files,
     };
@@ -293,7 +305,7 @@ export async function run(scenarios = SCENARIOS): Promise<ServerBenchResult> {
     }
     return result;
   } finally {
-    for (const child of [lobby, bare, clients]) child.stop();
+    for (const child of started) child.stop();
   }
 }
 
