@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ManualClock } from '../lobby/Clock';
 import { startServers, type RunningServers } from '../startServers';
@@ -34,6 +35,8 @@ function makeSite(): { distDir: string; bundleDir: string } {
     'dist/index.html': '<!doctype html><title>Lobby</title>',
     'dist/assets/index-AbCdEf12.js': 'export {};',
     'dist/assets/index-AbCdEf12.css': 'body{}',
+    'dist/assets/lobby-AbCdEf12.js': `export const tiles = [${Array.from({ length: 400 }, (_, i) => `'tile${i}'`).join(',')}];`,
+    'dist/res/hall/hall_tavrin/head/big.png': 'p'.repeat(4096),
     'dist/assets/index-AbCdEf12.js.map': '{"sources":["../src/main.ts"]}',
     'dist/res/hall/hall_tavrin/configuration/Configuration.json': JSON.stringify(HALL_CONFIG),
     'dist/res/hall/hall_zorvek/configuration/Configuration.json': '{ broken',
@@ -102,6 +105,39 @@ describe('static host', () => {
     const again = await get(servers.port, '/index.html', { 'If-None-Match': String(first.headers.etag) });
     expect(again.status).toBe(304);
     expect(again.body).toBe('');
+  });
+
+  it('compresses text files for a client that accepts it, each encoding with its own validator', async () => {
+    const fetchRaw = (path: string, accept?: string, etag?: string) =>
+      new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const headers: Record<string, string> = { ...(accept ? { 'Accept-Encoding': accept } : {}), ...(etag ? { 'If-None-Match': etag } : {}) };
+        httpRequest({ host: '127.0.0.1', port: servers.port, path, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        }).on('error', reject).end();
+      });
+    const script = '/assets/lobby-AbCdEf12.js';
+    const plain = readFileSync(join(site.distDir, 'assets', 'lobby-AbCdEf12.js'));
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync };
+    const etags = new Set<string>();
+    for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['br;q=0, gzip;q=0.5', 'gzip']] as const) {
+      const reply = await fetchRaw(script, accept);
+      expect([reply.status, reply.headers['content-encoding'], reply.headers.vary]).toEqual([200, encoding, 'Accept-Encoding']);
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(reply.body.length).toBeLessThan(plain.length / 3);
+      expect(decode[encoding](reply.body)).toEqual(plain);
+      etags.add(String(reply.headers.etag));
+      expect((await fetchRaw(script, accept, String(reply.headers.etag))).status).toBe(304);
+    }
+    const identity = await fetchRaw(script);
+    expect([identity.headers['content-encoding'], identity.body]).toEqual([undefined, plain]);
+    expect((await fetchRaw(script, 'br', String(identity.headers.etag))).status).toBe(200);
+    expect(etags.size).toBe(2);
+    // Pictures are compressed already, and a tiny file would grow.
+    for (const path of ['/res/hall/hall_tavrin/head/big.png', '/assets/index-AbCdEf12.css']) {
+      expect((await fetchRaw(path, 'br')).headers['content-encoding']).toBeUndefined();
+    }
   });
 
   it.each([

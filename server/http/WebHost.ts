@@ -60,7 +60,7 @@ export function createWebHost(options: WebHostOptions): RequestHandler {
     const file = resolveInside(root, path);
     const stats = fileStats(file);
     if (!file || !stats) return notFound(req, res);
-    sendFile(req, res, file, stats, cachePolicyOf(urlPath));
+    sendFile(req, res, file, stats, cachePolicyOf(urlPath), { compress: true });
   };
 
   // Signed as it is served, so the key stays in the data folder and the file stays as every writer

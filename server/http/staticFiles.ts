@@ -1,6 +1,9 @@
 import { createReadStream, realpathSync, statSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -76,12 +79,88 @@ export function sendBody(req: IncomingMessage, res: ServerResponse, body: string
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-/** Streams a file with its type, cache policy and a validator for conditional requests. */
-export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, stats: Stats, cache: CachePolicy): void {
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-  const headers = { 'Content-Type': contentType(file), 'Cache-Control': CACHE_HEADERS[cache], ETag: etag, 'X-Content-Type-Options': 'nosniff' };
+export interface SendFileOptions {
+  /** Text files go out compressed to a client that accepts it (the web app's scripts, styles, SVG art). */
+  compress?: boolean;
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** Below this a compressed body saves less than its headers cost. */
+const MIN_COMPRESSED_SIZE = 1024;
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
+const compressWith: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
+  // A middle quality: a file is compressed once, on its first request, which must not wait long.
+  br: (body) => promisify(brotliCompress)(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 6, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  gzip: (body) => promisify(gzip)(body, { level: 6 }),
+};
+
+/** The encoding to send in, from the client's Accept-Encoding: brotli first, then gzip; null for none. */
+export function chooseEncoding(accept: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (Array.isArray(accept) ? accept.join(',') : accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)).find(Boolean);
+    if (name) offered.set(name, q ? Number(q[1]) : 1);
+  }
+  for (const encoding of ['br', 'gzip'] as const) if ((offered.get(encoding) ?? offered.get('*') ?? 0) > 0) return encoding;
+  return null;
+}
+
+/**
+ * Compressed bodies by encoding, file and validator, so each version of a file is compressed once.
+ * Bounded: the least recently added go first past the bound.
+ */
+const compressed = new Map<string, Promise<Buffer>>();
+const compressedSizes = new Map<string, number>();
+const COMPRESSED_CACHE_BYTES = 64 * 1024 * 1024;
+let compressedBytes = 0;
+
+function compressedBody(file: string, etag: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding} ${etag} ${file}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = readFile(file).then((plain) => compressWith[encoding](plain));
+    compressed.set(key, body);
+    body.then((done) => {
+      if (!compressed.has(key)) return;
+      compressedSizes.set(key, done.length);
+      compressedBytes += done.length;
+      for (const [old, size] of compressedSizes) {
+        if (compressedBytes <= COMPRESSED_CACHE_BYTES) break;
+        compressed.delete(old);
+        compressedSizes.delete(old);
+        compressedBytes -= size;
+      }
+    }, () => compressed.delete(key));
+  }
+  return body;
+}
+
+/**
+ * Sends a file with its type, cache policy and a validator for conditional requests, compressed when
+ * asked for and the client accepts it (each encoding has its own validator).
+ */
+export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, stats: Stats, cache: CachePolicy, options: SendFileOptions = {}): void {
+  const type = contentType(file);
+  const encoding = options.compress && stats.size >= MIN_COMPRESSED_SIZE && COMPRESSIBLE.test(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': CACHE_HEADERS[cache], ETag: etag, 'X-Content-Type-Options': 'nosniff' };
+  if (options.compress && COMPRESSIBLE.test(type)) headers.Vary = 'Accept-Encoding';
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers).end();
+    return;
+  }
+  if (encoding) {
+    compressedBody(file, version, encoding).then(
+      (body) => {
+        if (res.destroyed) return;
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => res.destroy(),
+    );
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': stats.size });
