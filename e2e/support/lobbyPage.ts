@@ -81,7 +81,11 @@ export const passwordField = (page: Page): Locator => page.locator(`${node('edb_
  */
 export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   const remembered = await page.evaluate(() => (localStorage.getItem('login_rememberCheck') === '1' ? localStorage.getItem('login_account') : null));
-  if (remembered) await expect.poll(() => accountField(page).inputValue(), { timeout: 10_000 }).toBe(remembered);
+  if (remembered) {
+    // Both fields: a password written in while the typing selects the old text would run into it.
+    await expect.poll(() => accountField(page).inputValue(), { timeout: 10_000 }).toBe(remembered);
+    await expect.poll(() => passwordField(page).inputValue(), { timeout: 10_000 }).not.toBe('');
+  }
   await accountField(page).fill(account);
   await passwordField(page).fill(password);
   await page.locator(node('btn_Login')).click();
