@@ -14,11 +14,11 @@ const LOBBY_MODULES = [
 const HALL_ROLES = ['LobbyControl', 'LobbyNetWork', 'LobbyView', 'Util'];
 const HALL_CLASSES = ['Ombrel1', 'Ombrel', 'Zorvek', 'Tavrin'].flatMap((prefix) => HALL_ROLES.map((role) => prefix + role));
 
-beforeAll(() => {
+beforeAll(async () => {
   runStartupEntries();
   registerSharedModules();
   registerFrameworkComponents();
-  registerHalls();
+  await registerHalls();
 });
 
 describe('modules offered to game bundles', () => {
