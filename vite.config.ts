@@ -30,6 +30,8 @@ export default defineConfig({
     // Maps are written beside the build but not named in it; the server serves them only when asked (LOBBY_SOURCE_MAPS=1).
     sourcemap: 'hidden',
     target: 'es2022',
+    // Every browser of the es2022 target preloads modules itself; one without the hint still loads them.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The service worker keeps a fixed name at the app's root, where its scope is the whole app.
       input: { index: 'index.html', sw: 'src/engine/platform/browser/serviceWorker.ts' },

@@ -25,7 +25,8 @@ void start(stage);
 // this one and would wait for it for ever.
 async function start(stage: HTMLElement): Promise<void> {
   // A page runs one hall: only its folder loads, fetched while the installed package is looked up.
-  const hall = registerHall(HALL_TABLE[chooseHallId(parseQuery(location.search))].configPath);
+  const folder = HALL_TABLE[chooseHallId(parseQuery(location.search))].configPath;
+  const hall = registerHall(folder);
   hall.catch(() => undefined);
   if (import.meta.env.PROD) await host.startInstalledApp('./sw.js');
   createEngine(host);
@@ -38,7 +39,8 @@ async function start(stage: HTMLElement): Promise<void> {
   registerSharedModules();
   registerFrameworkComponents();
   try {
-    logger('main').info(`registered ${await hall} hall modules`);
+    await hall;
+    logger('main').info(`registered the hall ${folder}`);
   } catch (error) {
     logger('main').error('the hall could not be loaded', error);
     showStartFailure(stage, BOOT_FAILURE_TEXT.lobbyFailed);
