@@ -3,7 +3,7 @@ import type { ResourceSource } from '../../platform/Host';
 import type { BundleContent } from '../BundleSource';
 import type { BundleConfig } from './BundleConfig';
 import { matchesIntegrity } from './integrity';
-import { bundleModule, type BundleScriptContext, type BundleTransport } from './BundleTransport';
+import { bundleModule, prepareBundleModules, type BundleScriptContext, type BundleTransport } from './BundleTransport';
 
 const log = logger('bundles');
 
@@ -48,6 +48,7 @@ export async function openVerifiedBundle(options: {
     files.set(file, bytes);
     options.onProgress?.(++finished, listed.length);
   }
+  await prepareBundleModules();
   const text = (file: string): string | null => {
     const bytes = files.get(file);
     return bytes ? new TextDecoder().decode(bytes) : null;
