@@ -88,6 +88,6 @@ export { createEngine, resetEngine, advanceFrames, onEngineReset, type Engine } 
 export { bundleBases, installVerifiedBundles } from './assets/bundles/installVerifiedBundles';
 export { BundleBases, BundleOriginError } from './assets/bundles/BundleBases';
 export { BUNDLE_CONFIG_FILE, parseBundleConfig, type BundleConfig } from './assets/bundles/BundleConfig';
-export { BundleIntegrityError } from './assets/bundles/openVerifiedBundle';
+export { BundleIntegrityError } from './assets/bundles/BundleIntegrityError';
 export { prepareBundleModules, setBundleModuleLookup, type BundleScriptContext, type BundleTransport } from './assets/bundles/BundleTransport';
 export { DigestUnavailableError, integrityOf, matchesIntegrity } from './assets/bundles/integrity';
