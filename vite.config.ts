@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { gameBundles } from './scripts/vite-game-bundles.ts';
 import { hallResources } from './scripts/vite-hall-resources.ts';
 import { lobbyManifest } from './scripts/vite-lobby-manifest.ts';
+import { startModules } from './scripts/vite-start-modules.ts';
 
 /**
  * The chunk of a dialog module fetched after the lobby shows: a hall's own dialog classes (its login
@@ -13,14 +14,24 @@ function laterDialogsChunk(id: string): string | null {
   return /[\\/]src[\\/]hall[\\/]common[\\/]dialogs[\\/]/.test(id) ? 'lobbyDialogs' : null;
 }
 
+/** The chunk of a hall folder's module: a page loads the one hall it runs. */
+function hallChunk(id: string): string | null {
+  return /[\\/]src[\\/]hall[\\/](hall_\w+)[\\/][^\\/]+\.ts$/.exec(id)?.[1] ?? null;
+}
+
+const SERVICE_WORKER_MODULE = /[\\/](serviceWorker|webPackage|LobbyManifest|md5)\.ts$/;
+const atStart = startModules((id) => hallChunk(id) !== null && laterDialogsChunk(id) === null);
+
 export default defineConfig({
   base: './',
-  plugins: [hallResources(), lobbyManifest(), gameBundles()],
+  plugins: [hallResources(), lobbyManifest(), gameBundles(), atStart.plugin],
   build: {
     outDir: 'dist',
     // Maps are written beside the build but not named in it; the server serves them only when asked (LOBBY_SOURCE_MAPS=1).
     sourcemap: 'hidden',
     target: 'es2022',
+    // Every browser of the es2022 target preloads modules itself; one without the hint still loads them.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The service worker keeps a fixed name at the app's root, where its scope is the whole app.
       input: { index: 'index.html', sw: 'src/engine/platform/browser/serviceWorker.ts' },
@@ -31,10 +42,12 @@ export default defineConfig({
           // request each); what it fetches later splits by use. The service worker's own modules stay
           // apart, since it must not load the page's.
           groups: [
-            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, test: (id) => !/[\\/](serviceWorker|webPackage|LobbyManifest|md5)\.ts$/.test(id) },
+            { name: 'index', includeDependenciesRecursively: false, test: (id) => atStart.has(id) && hallChunk(id) === null && !SERVICE_WORKER_MODULE.test(id) },
             // The dialogs fetched after the lobby shows come as one file of shared code and one of the
             // hall's own classes, not a request per dialog: on a phone's network each request costs a round trip.
             { name: laterDialogsChunk, debugName: 'laterDialogs', includeDependenciesRecursively: false },
+            // A page runs one hall, named by its address, so each hall folder is a file of its own.
+            { name: hallChunk, debugName: 'halls', includeDependenciesRecursively: false },
           ],
         },
       },

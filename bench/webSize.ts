@@ -1,6 +1,7 @@
 // Size of the built web app's JavaScript, raw and gzipped (builds first when dist/ is missing): what
-// the page loads before it starts (its entry and the chunks the page preloads) beside the budget it is
-// held to, and every chunk, those loaded on demand included.
+// the page loads before its login shows (its entry, the chunks the page preloads and the largest
+// hall's folder, which the page fetches as it starts) beside the budget it is held to, and every
+// chunk, those loaded on demand included.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,7 +18,7 @@ export interface ScriptSize {
 }
 
 export interface WebSize {
-  /** The entry script and the chunks the page preloads beside it. */
+  /** The entry script, the chunks it imports and the largest hall's chunk with those it imports. */
   start: ScriptSize;
   /** Every chunk of the build. */
   all: ScriptSize;
@@ -34,11 +35,38 @@ function measure(paths: readonly string[]): ScriptSize {
   return { files: paths.length, rawBytes, gzipBytes };
 }
 
-/** The scripts index.html names: its module entry and its module preloads. */
+/** The chunks a chunk imports statically (by file name in assets/), read from its code. */
+function staticImports(name: string): string[] {
+  const code = readFileSync(join(DIST, 'assets', name), 'utf8');
+  return [...code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)].map((match) => match[1]);
+}
+
+/** The chunks and every chunk they import statically, all the way down. */
+function withImports(names: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const pending = [...names];
+  while (pending.length > 0) {
+    const name = pending.pop()!;
+    if (found.has(name)) continue;
+    found.add(name);
+    pending.push(...staticImports(name));
+  }
+  return found;
+}
+
+/**
+ * The scripts the page runs before its login shows: those index.html names (its module entry and
+ * preloads) and the largest hall's folder chunk ("hall_tavrin-<hash>.js"), each with what it imports.
+ */
 function startScripts(): string[] {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
-  return [...new Set(named)].map((name) => join(DIST, name));
+  const named = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((match) => match[1]);
+  const page = withImports(named);
+  const halls = readdirSync(join(DIST, 'assets')).filter((name) => /^hall_[a-z0-9]+-[\w-]+\.js$/i.test(name) && !/Dialogs-/.test(name));
+  const hallShare = (hall: string): string[] => [...withImports([hall])].filter((name) => !page.has(name));
+  const gzipOf = (names: string[]): number => names.reduce((sum, name) => sum + gzipSync(readFileSync(join(DIST, 'assets', name)), { level: 9 }).length, 0);
+  const largest = halls.map(hallShare).sort((a, b) => gzipOf(b) - gzipOf(a))[0] ?? [];
+  return [...page, ...largest].map((name) => join(DIST, 'assets', name));
 }
 
 export async function run(): Promise<WebSize> {

@@ -89,4 +89,32 @@ describe('boot edge cases', () => {
     expect(await page.locator('[data-node="LobbyMain_Ombrel"]').count()).toBe(0);
     await page.close();
   });
+
+  it('fetches only the running hall\'s folder as it starts', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, serviceWorkers: 'block' });
+    const hallFiles: string[] = [];
+    page.on('request', (request) => {
+      const file = /\/assets\/(hall_[^/]+)-[\w-]+\.js$/.exec(request.url())?.[1];
+      if (file) hallFiles.push(file);
+    });
+    await page.goto(`${servers.url}/?id=2`);
+    await page.waitForSelector('[data-node="LobbyMain_Zorvek"]', { timeout: 30_000 });
+    expect(hallFiles[0]).toBe('hall_zorvek');
+    expect(hallFiles.filter((file) => !file.startsWith('hall_zorvek'))).toEqual([]);
+    await page.close();
+  });
+
+  it('tells the player when the hall\'s file cannot be fetched, and its retry starts the hall', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, serviceWorkers: 'block' });
+    await page.route(/\/assets\/hall_tavrin-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${servers.url}/?id=3`);
+    const alert = page.getByRole('alert');
+    await alert.waitFor({ state: 'visible' });
+    expect(await alert.textContent()).toContain('The lobby could not be loaded');
+    await page.screenshot({ path: screenshotPath('boot-hall-unavailable') });
+    await page.unrouteAll();
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForSelector('[data-node="LobbyMain_Tavrin"]', { timeout: 30_000 });
+    await page.close();
+  });
 });

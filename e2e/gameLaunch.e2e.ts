@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { DEMO_ACCOUNT, startE2eServers, type E2eServers } from './support/servers';
-import { HALLS, chooseCategory, enterLobby, frameValues, gameTable, newLobbyPage, node, openLobby, settledBox, shownAmount, toasts, type HallCase } from './support/lobbyPage';
+import { HALLS, TAVRIN, chooseCategory, enterLobby, frameValues, gameTable, newLobbyPage, node, openLobby, settledBox, shownAmount, toasts, type HallCase } from './support/lobbyPage';
 
 // A player taps a game on the strip: the overlay's bar rises, the game's scene replaces the lobby
 // on the lobby's own connection, a round changes the balance by what the server booked, and back
@@ -114,6 +114,33 @@ describe.each(HALLS)('$name game launch', (hall) => {
     await expect.poll(() => frameValues(page).then((frame) => frame.balance), { timeout: 15_000 }).toBe(after);
     expect(connections).toBe(connected + 1);
     expect(await toasts(page)).not.toContain(`${game.name}loading fail`);
+    await page.close();
+  });
+});
+
+describe('the bundle code the page fetches at the first launch', () => {
+  it('tells the player when it cannot be fetched, and the next tap starts the game', async () => {
+    const page = await newLobbyPage(browser, 'routed');
+    await openLobby(page, servers.url, TAVRIN);
+    await enterLobby(page, TAVRIN);
+    const slots = gameTable(TAVRIN).filter((game) => game.type === 2 && game.openChk).length;
+    await chooseCategory(page, TAVRIN.menu[2], slots);
+    const game = await gameOnStrip(page, TAVRIN, 2);
+    let refused = 0;
+    await page.route(/\/assets\/(RemoteBundleSource|bundleEngine)-[\w-]+\.js$/, (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+
+    await tapTile(page, game.kind);
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain(`${game.name}loading fail`);
+    expect(await page.locator(node(game.icon)).count()).toBe(0);
+    expect(refused).toBeGreaterThan(0);
+
+    await page.unrouteAll();
+    await page.locator(node(`game_${game.kind}`)).waitFor({ state: 'visible', timeout: 20_000 });
+    await tapTile(page, game.kind);
+    await page.locator(node(game.icon)).waitFor({ state: 'visible', timeout: 20_000 });
     await page.close();
   });
 });

@@ -1,5 +1,5 @@
-// The browser entry: installs the browser host, runs the start-up modules, registers the halls and
-// starts the boot scene under the DOM renderer.
+// The browser entry: installs the browser host, runs the start-up modules, loads the hall the page
+// address names and starts the boot scene under the DOM renderer.
 import { bundleBases, createEngine, director, installVerifiedBundles, logger } from './engine';
 import { BrowserHost } from './engine/platform/browser/BrowserHost';
 import { BrowserImageLoader } from './engine/platform/browser/BrowserImageLoader';
@@ -9,7 +9,10 @@ import { DomRenderer, startBrowserLoop } from './engine/render/dom';
 import { runStartupEntries } from './startup/entry';
 import { registerSharedModules } from './shared/register';
 import { registerFrameworkComponents } from './framework/component/register';
-import { registerHalls } from './hall/halls';
+import { showStartFailure } from './engine/platform/browser/startFailure';
+import { registerHall } from './hall/halls';
+import { chooseHallId, HALL_TABLE, parseQuery } from './hall/hotUpdate/HallTable';
+import { BOOT_FAILURE_TEXT } from './hall/hotUpdate/HotUpdateMain';
 import { BOOT_SCENE } from './hall/hotUpdate/HotUpdateScene';
 
 const stage = document.getElementById('stage');
@@ -21,6 +24,10 @@ void start(stage);
 // No await at the module's top level: a chunk the start fetches meanwhile (the updater) imports from
 // this one and would wait for it for ever.
 async function start(stage: HTMLElement): Promise<void> {
+  // A page runs one hall: only its folder loads, fetched while the installed package is looked up.
+  const folder = HALL_TABLE[chooseHallId(parseQuery(location.search))].configPath;
+  const hall = registerHall(folder);
+  hall.catch(() => undefined);
   if (import.meta.env.PROD) await host.startInstalledApp('./sw.js');
   createEngine(host);
   setRemoteImageLoader(new BrowserImageLoader());
@@ -31,8 +38,14 @@ async function start(stage: HTMLElement): Promise<void> {
   runStartupEntries();
   registerSharedModules();
   registerFrameworkComponents();
-  const loaded = registerHalls();
-  logger('main').info(`registered ${loaded} hall modules`);
+  try {
+    await hall;
+    logger('main').info(`registered the hall ${folder}`);
+  } catch (error) {
+    logger('main').error('the hall could not be loaded', error);
+    showStartFailure(stage, BOOT_FAILURE_TEXT.lobbyFailed);
+    return;
+  }
 
   startBrowserLoop(new DomRenderer(stage));
   director.loadScene(BOOT_SCENE);

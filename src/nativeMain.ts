@@ -92,7 +92,7 @@ async function runOnce(args: Args): Promise<void> {
   runStartupEntries();
   registerSharedModules();
   registerFrameworkComponents();
-  registerHalls();
+  await registerHalls();
   const main = (await director.loadSceneAsync(BOOT_SCENE)).getComponent(HotUpdateMain);
   if (!main) throw new Error('the boot scene has no HotUpdateMain');
 

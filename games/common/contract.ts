@@ -1,6 +1,6 @@
 // What a sample game relies on from the lobby: the context its loader hands `setup`, the engine and
 // node builders it looks up by name, the globals, and the handed-over lobby connection.
-import type * as Engine from '../../src/engine';
+import type * as Engine from '../../src/engine/bundleEngine';
 import type { BundleScriptContext } from '../../src/engine';
 import type * as NodeKitModule from '../../src/framework/layout/NodeKit';
 

@@ -1,7 +1,8 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeFileAtomicSync } from '../../src/engine/platform/node/atomicFile';
-import { isNewerVersion, parseManifestText, type LobbyManifest } from '../../src/engine/platform/update/LobbyManifest';
+import { parseManifestText, type LobbyManifest } from '../../src/engine/platform/update/LobbyManifest';
+import { isNewerVersion } from '../../src/engine/platform/update/versions';
 import { listPackageFiles, PACKAGE_MANIFEST, PACKAGE_SEARCH_PATHS } from './packageFiles';
 import { signText, type SigningKey } from './signingKey';
 

@@ -3,7 +3,7 @@ export * from './sys';
 export * from './log';
 export type * from './platform/Host';
 export { SEARCH_PATHS_KEY } from './platform/update/searchPaths';
-export { isNewerVersion } from './platform/update/LobbyManifest';
+export { isNewerVersion } from './platform/update/versions';
 export { publisherKey, publisherSignatureFault } from './platform/update/publisherSignature';
 
 export { type Disposer, DisposerBag } from './core/Disposer';
@@ -21,7 +21,6 @@ export { Color, color, type ColorLike } from './math/Color';
 export { Node, type NodeSemantics, type PropagatingEvent, type RenderContent } from './scene/Node';
 export { Component, type ComponentClass, type ComponentType } from './scene/Component';
 export { Scene } from './scene/Scene';
-export { NodeEvent, type NodeEventMap } from './scene/NodeEvents';
 export { RenderFlag } from './scene/RenderFlags';
 export { renderQueue, type RenderQueue } from './scene/RenderQueue';
 
@@ -40,15 +39,12 @@ export { Touch, EventTouch, EventMouseWheel, type TouchEventType } from './input
 export { InputManager, input } from './input/InputManager';
 export { FocusManager, focusManager, type FocusScope } from './input/FocusManager';
 export { Announcer, announcer } from './input/Announcer';
-export { TouchInjector, type DragOptions } from './input/TouchInjector';
 export { hitTest, screenToNode } from './input/hitTest';
 
 export { Asset, type AssetKind, type AssetType } from './assets/Asset';
 export { JsonAsset } from './assets/JsonAsset';
-export { TextAsset } from './assets/TextAsset';
 export { AudioClip } from './assets/AudioClip';
 export { SpriteFrame } from './assets/SpriteFrame';
-export { SpriteAtlas } from './assets/SpriteAtlas';
 export { Prefab, registerPrefab, type PrefabBuilder } from './assets/Prefab';
 export { ResourceLoader, type AssetRequest, type LoadCallback, type ProgressCallback } from './assets/ResourceLoader';
 export { resources } from './assets/resources';
@@ -66,7 +62,6 @@ export { measureText, wrapText, setTextMeasurer, type TextMeasurer } from './ui/
 export { Sprite, type SpriteSizeMode, type SpriteType, type FillType } from './ui/Sprite';
 export { Button, type ButtonTransition } from './ui/Button';
 export { Toggle } from './ui/Toggle';
-export { ToggleContainer } from './ui/ToggleContainer';
 export { ProgressBar, type ProgressBarMode } from './ui/ProgressBar';
 export { Slider, type SliderDirection } from './ui/Slider';
 export { EditBox, type EditBoxInputMode, type EditBoxInputFlag, type EditBoxReturnType } from './ui/EditBox';
@@ -76,19 +71,23 @@ export { Mask, type MaskShape } from './ui/Mask';
 export { BlockInputEvents } from './ui/BlockInputEvents';
 export { ModalScope } from './ui/ModalScope';
 export { Skeleton, TrackEntry, type SkeletonData, type SkeletonAnimation, type TrackListener } from './ui/Skeleton';
-export { FrameAnimation, type FrameClip } from './ui/FrameAnimation';
 export { ParticleBurst, PARTICLE_STRIDE } from './ui/ParticleBurst';
 export { OpacityPulse } from './ui/OpacityPulse';
 export { Drift } from './ui/Drift';
 export { VideoPlayer, type VideoPlayback } from './ui/VideoPlayer';
-export { RichText, parseRichText, type TextRun } from './ui/RichText';
 export { EventHandler, eventHandlers, type HandlerEvents } from './ui/EventHandler';
+
+// Parts only games use come with the bundle engine (bundleEngine.ts); their types are here for everyone.
+export type { NodeEventMap } from './scene/NodeEvents';
+export type { DragOptions } from './input/TouchInjector';
+export type { FrameClip } from './ui/FrameAnimation';
+export type { TextRun } from './ui/RichText';
 
 export { createEngine, resetEngine, advanceFrames, onEngineReset, type Engine } from './engine';
 
 export { bundleBases, installVerifiedBundles } from './assets/bundles/installVerifiedBundles';
 export { BundleBases, BundleOriginError } from './assets/bundles/BundleBases';
 export { BUNDLE_CONFIG_FILE, parseBundleConfig, type BundleConfig } from './assets/bundles/BundleConfig';
-export { BundleIntegrityError } from './assets/bundles/openVerifiedBundle';
-export { setBundleModuleLookup, type BundleScriptContext, type BundleTransport } from './assets/bundles/BundleTransport';
+export { BundleIntegrityError } from './assets/bundles/BundleIntegrityError';
+export { prepareBundleModules, setBundleModuleLookup, type BundleScriptContext, type BundleTransport } from './assets/bundles/BundleTransport';
 export { DigestUnavailableError, integrityOf, matchesIntegrity } from './assets/bundles/integrity';

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { prepareBundleModules } from '../engine';
 import { registerFrameworkComponents } from '../framework/component/register';
 import { registerSharedModules } from '../shared/register';
 import { runStartupEntries } from '../startup/entry';
@@ -14,11 +15,11 @@ const LOBBY_MODULES = [
 const HALL_ROLES = ['LobbyControl', 'LobbyNetWork', 'LobbyView', 'Util'];
 const HALL_CLASSES = ['Ombrel1', 'Ombrel', 'Zorvek', 'Tavrin'].flatMap((prefix) => HALL_ROLES.map((role) => prefix + role));
 
-beforeAll(() => {
+beforeAll(async () => {
   runStartupEntries();
   registerSharedModules();
   registerFrameworkComponents();
-  registerHalls();
+  await registerHalls();
 });
 
 describe('modules offered to game bundles', () => {
@@ -27,8 +28,11 @@ describe('modules offered to game bundles', () => {
     expect(missing).toEqual([]);
   });
 
-  it('offers the engine and the node builders the game scenes are made with', () => {
+  it('offers the engine, its game-only parts included, and the node builders the game scenes are made with', async () => {
+    await prepareBundleModules();
     expect(registeredModuleNames()).toEqual(expect.arrayContaining(['engine', 'NodeKit']));
-    expect((lookupModule('engine') as { director?: unknown }).director).toBeDefined();
+    const engine = lookupModule('engine') as { director?: unknown; RichText?: unknown };
+    expect(engine.director).toBeDefined();
+    expect(engine.RichText).toBeDefined();
   });
 });

@@ -1,4 +1,3 @@
-import * as engine from '../engine';
 import { setBundleModuleLookup } from '../engine';
 import { CommonUtil } from '../framework/other/CommonUtil';
 import { GameItem } from '../framework/core/GameItem';
@@ -20,8 +19,21 @@ function registerStartupModules(): void {
   registerModule('socket-io', connectSocket);
   registerModule('md5', md5);
   // Bundles build their scenes on the app's own engine, and find every module above through the registry.
-  registerModule('engine', engine);
-  setBundleModuleLookup(lookupModule);
+  setBundleModuleLookup(lookupModule, offerBundleEngine);
+}
+
+let bundleEngine: Promise<void> | null = null;
+
+/** The engine as bundles require it, with its game-only parts: fetched when the first bundle opens, and again after a failed fetch. */
+function offerBundleEngine(): Promise<void> {
+  bundleEngine ??= import('../engine/bundleEngine').then(
+    (engine) => registerModule('engine', engine),
+    (error: unknown) => {
+      bundleEngine = null;
+      throw error;
+    },
+  );
+  return bundleEngine;
 }
 
 /** Runs when the main package loads, before any hall class and before the boot scene. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonAsset, SpriteAtlas, SpriteFrame, resources } from '../index';
+import { JsonAsset, SpriteAtlas, SpriteFrame, resources } from '../bundleEngine';
 import { installMemoryHost } from '../platform/memory';
 
 const svg = (w: number, h: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"></svg>`;

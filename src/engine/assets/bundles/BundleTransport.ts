@@ -18,10 +18,20 @@ export interface BundleScriptContext {
 
 type ModuleLookup = (name: string) => unknown;
 let lookup: ModuleLookup = () => undefined;
+let prepare: () => Promise<void> = () => Promise.resolve();
 
-/** The app offers its modules to bundle code through this lookup. */
-export function setBundleModuleLookup(next: ModuleLookup): void {
+/**
+ * The app offers its modules to bundle code through this lookup. `beforeScripts` is awaited before a
+ * bundle's scripts can run, for modules the app fetches only once a bundle opens.
+ */
+export function setBundleModuleLookup(next: ModuleLookup, beforeScripts: () => Promise<void> = () => Promise.resolve()): void {
   lookup = next;
+  prepare = beforeScripts;
+}
+
+/** Settles once every module offered to bundles can be looked up. */
+export function prepareBundleModules(): Promise<void> {
+  return prepare();
 }
 
 export function bundleModule<T>(name: string): T {

@@ -3,7 +3,6 @@ import { assetManager } from '../AssetManager';
 import type { BundleSource } from '../BundleSource';
 import { BundleBases } from './BundleBases';
 import type { BundleTransport } from './BundleTransport';
-import { RemoteBundleSource } from './RemoteBundleSource';
 
 /** Where this run may load bundles from; the app adds the configured base and its own bundle folder. */
 export const bundleBases = new BundleBases();
@@ -13,7 +12,27 @@ export const bundleBases = new BundleBases();
  * `cache` (a native build's download cache) is asked first. Returns the disposer.
  */
 export function installVerifiedBundles(transport: BundleTransport, cache?: (bases: BundleBases) => BundleSource): Disposer {
-  const disposers = [assetManager.addBundleSource(new RemoteBundleSource(transport, bundleBases))];
+  const disposers = [assetManager.addBundleSource(remoteSource(transport, bundleBases))];
   if (cache) disposers.push(assetManager.addBundleSource(cache(bundleBases)));
   return () => disposers.forEach((dispose) => dispose());
+}
+
+/**
+ * Bundles from the allowed bases; the code that reads, verifies and runs them is fetched when the
+ * first bundle opens (and again after a failed fetch), since nothing needs it before a game starts.
+ */
+function remoteSource(transport: BundleTransport, bases: BundleBases): BundleSource {
+  let source: Promise<BundleSource> | null = null;
+  return {
+    async open(nameOrUrl, version, onProgress) {
+      source ??= import('./RemoteBundleSource').then(
+        ({ RemoteBundleSource }) => new RemoteBundleSource(transport, bases),
+        (error: unknown) => {
+          source = null;
+          throw error;
+        },
+      );
+      return (await source).open(nameOrUrl, version, onProgress);
+    },
+  };
 }

@@ -2,17 +2,11 @@ import { logger } from '../../log';
 import type { ResourceSource } from '../../platform/Host';
 import type { BundleContent } from '../BundleSource';
 import type { BundleConfig } from './BundleConfig';
+import { BundleIntegrityError } from './BundleIntegrityError';
 import { matchesIntegrity } from './integrity';
-import { bundleModule, type BundleScriptContext, type BundleTransport } from './BundleTransport';
+import { bundleModule, prepareBundleModules, type BundleScriptContext, type BundleTransport } from './BundleTransport';
 
 const log = logger('bundles');
-
-/** A bundle file that is missing or whose digest does not match its config; nothing of the bundle ran. */
-export class BundleIntegrityError extends Error {
-  constructor(readonly bundle: string, readonly file: string, reason: string) {
-    super(`bundle ${bundle}: ${file} ${reason}`);
-  }
-}
 
 export type ReadBundleFile = (file: string) => Promise<Uint8Array | null>;
 export type ProgressReport = (finished: number, total: number) => void;
@@ -31,6 +25,9 @@ export async function openVerifiedBundle(options: {
   onProgress?: ProgressReport;
 }): Promise<BundleContent> {
   const { config, read, folder } = options;
+  // What bundles may require loads while the files come in; its failure counts only if all verify.
+  const prepared = prepareBundleModules();
+  prepared.catch(() => undefined);
   const files = new Map<string, Uint8Array>();
   const listed = [...Object.entries(config.scripts), ...Object.entries(config.assets)];
   let finished = 0;
@@ -48,6 +45,7 @@ export async function openVerifiedBundle(options: {
     files.set(file, bytes);
     options.onProgress?.(++finished, listed.length);
   }
+  await prepared;
   const text = (file: string): string | null => {
     const bytes = files.get(file);
     return bytes ? new TextDecoder().decode(bytes) : null;

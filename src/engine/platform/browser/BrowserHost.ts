@@ -1,7 +1,5 @@
 import { logger } from '../../log';
 import type { DeviceClock, Host, HotUpdateService, PageInfo } from '../Host';
-import { md5Hex } from '../update/md5';
-import { readCurrentPackage } from './webPackage';
 import { FetchHttpClient } from '../http/FetchHttpClient';
 import { SocketIoService } from '../socketio/SocketIoService';
 import { BrowserScreen } from './BrowserScreen';
@@ -85,10 +83,12 @@ export class BrowserHost implements Host {
     });
     try {
       const scope = new URL('./', location.href).href;
-      const installed = navigator.serviceWorker.controller ? await readCurrentPackage(scope) : null;
-      if (installed) {
-        // Only a start from the installed package checks for updates, so only it loads the updater.
-        const { BrowserUpdateManager } = await import('./BrowserUpdateManager');
+      // Only a start from the installed package checks for updates, so only it loads the updater (and
+      // the package records it reads).
+      const updater = navigator.serviceWorker.controller ? await import('./BrowserUpdateManager') : null;
+      const installed = updater ? await updater.readCurrentPackage(scope) : null;
+      if (updater && installed) {
+        const { BrowserUpdateManager, md5Hex } = updater;
         this.hotUpdate = { createManager: () => new BrowserUpdateManager(scope, installed), md5: (data) => md5Hex(data) };
       }
     } catch (error) {

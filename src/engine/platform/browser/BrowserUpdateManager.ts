@@ -4,6 +4,9 @@ import { UpdateManagerBase } from '../update/UpdateManagerBase';
 import { fileUrl, ManifestError, parseManifestText, parseSignedManifestText, signedManifestBody, type LobbyManifest } from '../update/LobbyManifest';
 import { cacheVerifiedFile, PACKAGE_CACHE_PREFIX, pinnedFiles, writeCurrentPackage, type InstalledWebPackage } from './webPackage';
 
+export { readCurrentPackage } from './webPackage';
+export { md5Hex } from '../update/md5';
+
 const log = logger('web-update');
 const PARALLEL_DOWNLOADS = 6;
 /** The published manifest, on the bundle server of the host the page came from. */

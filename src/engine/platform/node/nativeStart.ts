@@ -1,6 +1,7 @@
 import { logger } from '../../log';
 import type { KeyValueStorage, ResourceSource } from '../Host';
-import { isNewerVersion, parseManifestText } from '../update/LobbyManifest';
+import { parseManifestText } from '../update/LobbyManifest';
+import { isNewerVersion } from '../update/versions';
 import { PACKAGE_MANIFEST } from '../update/publisherSignature';
 import { readSearchPaths, SEARCH_PATHS_KEY } from '../update/searchPaths';
 import type { NodeFileSystem } from './NodeFileSystem';

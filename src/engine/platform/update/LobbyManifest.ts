@@ -33,16 +33,6 @@ const MD5 = /^[0-9a-f]{32}$/;
 const VERSION = /^\d{1,9}(?:\.\d{1,9}){0,5}$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-/** Whether version `a` is above `b`, component by component as whole numbers (a missing one counts as 0). */
-export function isNewerVersion(a: string, b: string): boolean {
-  const x = a.split('.').map((part) => parseInt(part, 10) || 0);
-  const y = b.split('.').map((part) => parseInt(part, 10) || 0);
-  for (let i = 0; i < Math.max(x.length, y.length); i++) {
-    if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) > (y[i] ?? 0);
-  }
-  return false;
-}
-
 /** A package-relative path that stays inside the package: no absolute path, no "..", no empty part. */
 export function isSafePackagePath(path: string): boolean {
   if (path.length === 0 || path.length > 512 || path.includes('\\') || path.includes('\0')) return false;

@@ -1,6 +1,5 @@
 import type { Host } from '../Host';
 import { sys } from '../../sys';
-import { parseManifestText } from './LobbyManifest';
 
 /** The running package's own manifest, as a resource path: it carries the publisher's public key. */
 export const PACKAGE_MANIFEST = 'project.manifest';
@@ -15,8 +14,9 @@ export function publisherKey(): Promise<string | null> {
   const host = sys();
   let key = keys.get(host);
   if (!key) {
-    key = host.resources.readText(PACKAGE_MANIFEST)
-      .then((text) => (text === null ? null : parseManifestText(text).publicKey ?? null))
+    // The manifest code loads only here: a page needs the key only when it checks a signed text.
+    key = Promise.all([host.resources.readText(PACKAGE_MANIFEST), import('./LobbyManifest')])
+      .then(([text, { parseManifestText }]) => (text === null ? null : parseManifestText(text).publicKey ?? null))
       .catch(() => null);
     keys.set(host, key);
   }
