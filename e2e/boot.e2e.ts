@@ -94,7 +94,8 @@ describe('boot edge cases', () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, serviceWorkers: 'block' });
     const hallFiles: string[] = [];
     page.on('request', (request) => {
-      const file = /\/assets\/(hall_[^/]+)-[\w-]+\.js$/.exec(request.url())?.[1];
+      // The content hash may hold a '-' too: it is the last eight characters.
+      const file = /\/assets\/(hall_[a-z0-9]+(?:Dialogs)?)-[\w-]{8}\.js$/.exec(request.url())?.[1];
       if (file) hallFiles.push(file);
     });
     await page.goto(`${servers.url}/?id=2`);
