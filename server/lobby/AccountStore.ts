@@ -60,6 +60,15 @@ export class AccountStore {
     return row && toAccount(row);
   }
 
+  /**
+   * Whether the account exists and is not frozen, as the database has it now: the check behind every
+   * request of a logged-in player, so it reads the one column it needs.
+   */
+  isOpen(id: number): boolean {
+    const row = this.db.prepare('SELECT frozen FROM accounts WHERE id = ?').get(id) as { frozen: number } | undefined;
+    return row !== undefined && row.frozen === 0;
+  }
+
   async create(input: NewAccount, now: number): Promise<Account> {
     if (!ACCOUNT_NAME.test(input.account)) throw new Error('account names are 3 to 32 letters, digits, "_", "." or "-"');
     checkNewPassword(input.password);
