@@ -69,7 +69,7 @@ export class LobbySession {
     socket.onAny((event: string) => {
       if (!REQUEST_NAMES.has(event) && this.admit('unknown')) host.log.warn(`unknown event "${String(event).slice(0, 40)}" dropped`);
     });
-    for (const event of REQUESTS) socket.on(event, (payload: unknown) => void this.handle(event, payload));
+    for (const event of REQUESTS) socket.on(event, (payload: unknown) => this.handle(event, payload));
     socket.on('disconnect', () => host.unbind(this));
     socket.emit('connected');
   }
@@ -84,7 +84,8 @@ export class LobbySession {
    * logged once, when it starts; a connection that keeps on regardless is closed.
    */
   private admit(kind: BudgetedRequest): boolean {
-    return this.judge(this.budget.take(kind, this.accountId, this.host.lobby.clock.now()), `"${kind}" budget`);
+    const verdict = this.budget.take(kind, this.accountId, this.host.lobby.clock.now());
+    return verdict === 'ok' || this.judge(verdict, `"${kind}" budget`);
   }
 
   private judge(verdict: Verdict, limit: string): boolean {
@@ -96,21 +97,26 @@ export class LobbySession {
     return verdict === 'ok';
   }
 
-  private async handle(event: RequestEvent, payload: unknown): Promise<void> {
+  // Most handlers answer at once, so only those that wait (logins, password changes) cost a promise.
+  private handle(event: RequestEvent, payload: unknown): void {
     if (event !== 'login' && !this.admit(event)) {
       const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
       if (failure && this.socket.connected) this.send(failure(OVER_BUDGET));
       return;
     }
     try {
-      await this.handlers[event](payload);
+      this.handlers[event](payload)?.catch((error: unknown) => this.fail(event, error));
     } catch (error) {
-      const refused = error instanceof Refusal || error instanceof RoundRefusal;
-      if (refused) this.host.log.info(`${event} refused for ${this.who()}: ${error.message}`);
-      else this.host.log.error(`${event} failed for ${this.who()}:`, error);
-      const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
-      if (failure && this.socket.connected) this.send(failure(refused ? error.message : 'The server could not serve the request'));
+      this.fail(event, error);
     }
+  }
+
+  private fail(event: RequestEvent, error: unknown): void {
+    const refused = error instanceof Refusal || error instanceof RoundRefusal;
+    if (refused) this.host.log.info(`${event} refused for ${this.who()}: ${error.message}`);
+    else this.host.log.error(`${event} failed for ${this.who()}:`, error);
+    const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
+    if (failure && this.socket.connected) this.send(failure(refused ? error.message : 'The server could not serve the request'));
   }
 
   private who(): string {
