@@ -128,17 +128,21 @@ describe('profile', () => {
 });
 
 describe('an open lobby', () => {
-  it('is refused once its account is frozen in the database, with no push, and served again once unfrozen', async () => {
+  it.each(['another connection', 'the server itself'])('is refused once its account is frozen by %s, with no push, and served again once unfrozen', async (writer) => {
     const { socket, player: alice } = await player('alice', { giftTicket: 3 });
     // Another connection to the file, as the operator command has; no control push follows.
     const operator = openDatabase(lobby.dataDir);
-    const setFrozen = (frozen: number) => operator.prepare('UPDATE accounts SET frozen = ? WHERE id = ?').run(frozen, alice.id);
+    const setFrozen = (frozen: boolean): void => {
+      if (writer === 'another connection') operator.prepare('UPDATE accounts SET frozen = ? WHERE id = ?').run(frozen ? 1 : 0, alice.id);
+      else lobby.server.lobby.accounts.setFrozen(alice.id, frozen);
+    };
     try {
-      setFrozen(1);
+      expect(await request(socket, 'getRankList')).toMatchObject({ ResultCode: 1 });
+      setFrozen(true);
       expect(await request(socket, 'getRankList')).toEqual({ ResultCode: 0, msg: 'Please log in first', data: { rank: [] } });
       expect(await request(socket, 'roulette', { id: 1 })).toEqual({ Result: 0, msg: 'Please log in first' });
       expect(lobby.server.lobby.wallet.balance(alice.id)).toBe(0);
-      setFrozen(0);
+      setFrozen(false);
       expect(await request(socket, 'getRankList')).toMatchObject({ ResultCode: 1 });
     } finally {
       operator.close();
