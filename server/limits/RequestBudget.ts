@@ -1,14 +1,32 @@
 import type { BudgetedRequest, LobbyLimits } from './limits';
-import { BucketMap } from './TokenBucket';
+import { BucketMap, type Rate } from './TokenBucket';
 
-/** The per-account buckets, shared by every connection of the account (one server-wide instance). */
-export class AccountBudgets extends BucketMap<string> {
+/**
+ * The per-account buckets, shared by every connection of the account (one server-wide instance),
+ * found by account and then kind, so a request builds no key.
+ */
+export class AccountBudgets {
+  private readonly byAccount = new Map<number, BucketMap<BudgetedRequest>>();
+  private readonly rate: (kind: BudgetedRequest) => Rate;
+
   constructor(limits: LobbyLimits) {
-    super((key) => limits.requests[key.slice(0, key.indexOf(':')) as BudgetedRequest]);
+    this.rate = (kind) => limits.requests[kind];
   }
 
-  static key(kind: BudgetedRequest, accountId: number): string {
-    return `${kind}:${accountId}`;
+  of(accountId: number): BucketMap<BudgetedRequest> {
+    let buckets = this.byAccount.get(accountId);
+    if (!buckets) {
+      buckets = new BucketMap(this.rate);
+      this.byAccount.set(accountId, buckets);
+    }
+    return buckets;
+  }
+
+  sweep(now: number): void {
+    for (const [accountId, buckets] of this.byAccount) {
+      buckets.sweep(now);
+      if (buckets.size === 0) this.byAccount.delete(accountId);
+    }
   }
 }
 
@@ -28,11 +46,10 @@ export class RequestBudget {
   }
 
   take(kind: BudgetedRequest, accountId: number | undefined, now: number): Verdict {
-    const accountKey = accountId === undefined ? undefined : AccountBudgets.key(kind, accountId);
-    const allowed = this.own.has(kind, now) && (accountKey === undefined || this.accounts.has(accountKey, now));
-    if (allowed) {
+    const shared = accountId === undefined ? undefined : this.accounts.of(accountId);
+    if (this.own.has(kind, now) && (shared === undefined || shared.has(kind, now))) {
       this.own.take(kind, now);
-      if (accountKey !== undefined) this.accounts.take(accountKey, now);
+      shared?.take(kind, now);
       this.refusals = 0;
       return 'ok';
     }

@@ -48,6 +48,14 @@ export interface NewAccount {
 
 /** The accounts table; every read goes to the database, so changes made by the operator count at once. */
 export class AccountStore {
+  // The accounts found open since another connection last wrote to the database. SQLite's
+  // data_version moves with every commit made elsewhere (the operator command) and is read once per
+  // turn of the event loop, so a burst of requests costs one read instead of one each; a freeze made
+  // here drops its account at once.
+  private readonly open = new Set<number>();
+  private dataVersion: number | undefined;
+  private versionRead = false;
+
   constructor(private readonly db: Db, private readonly passwordCost: number) {}
 
   byName(account: string): Account | undefined {
@@ -58,6 +66,31 @@ export class AccountStore {
   byId(id: number): Account | undefined {
     const row = this.db.prepare(`SELECT ${COLUMNS} FROM accounts WHERE id = ?`).get(id) as AccountRow | undefined;
     return row && toAccount(row);
+  }
+
+  /**
+   * Whether the account exists and is not frozen, as the database has it now: the check behind every
+   * request of a logged-in player, so it reads the one column it needs.
+   */
+  isOpen(id: number): boolean {
+    this.followOtherWriters();
+    if (this.open.has(id)) return true;
+    const row = this.db.prepare('SELECT frozen FROM accounts WHERE id = ?').get(id) as { frozen: number } | undefined;
+    const open = row !== undefined && row.frozen === 0;
+    if (open) this.open.add(id);
+    return open;
+  }
+
+  private followOtherWriters(): void {
+    if (this.versionRead) return;
+    this.versionRead = true;
+    setImmediate(() => {
+      this.versionRead = false;
+    });
+    const { data_version: version } = this.db.prepare('PRAGMA data_version').get() as { data_version: number };
+    if (version === this.dataVersion) return;
+    this.open.clear();
+    this.dataVersion = version;
   }
 
   async create(input: NewAccount, now: number): Promise<Account> {
@@ -100,6 +133,7 @@ export class AccountStore {
 
   setFrozen(id: number, frozen: boolean): void {
     this.db.prepare('UPDATE accounts SET frozen = ? WHERE id = ?').run(frozen ? 1 : 0, id);
+    this.open.delete(id);
   }
 
   setTickets(id: number, giftTicket: number, bagTicket: number): void {

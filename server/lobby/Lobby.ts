@@ -91,7 +91,7 @@ export class Lobby {
   recordBet(accountId: number, amount: number): number {
     if (!Number.isSafeInteger(amount) || amount <= 0) throw new Error('a bet is a positive whole number of credits');
     return this.db.transaction(() => {
-      this.db.prepare('INSERT INTO bets (account_id, amount, time) VALUES (?, ?, ?)').run(accountId, amount, this.clock.now());
+      this.ranking.record(accountId, amount, this.clock.now());
       return this.pool.grow((amount * POOL_SHARE_OF_BETS) / 10000);
     }).immediate();
   }

@@ -3,7 +3,7 @@ import type { Logger } from '../../src/engine/log';
 import { peerAddress } from '../limits/addresses';
 import type { BudgetedRequest, LobbyLimits } from '../limits/limits';
 import { RequestBudget, type AccountBudgets, type Verdict } from '../limits/RequestBudget';
-import { isAcceptablePassword, PASSWORD_RULE, type Account } from './AccountStore';
+import { isAcceptablePassword, PASSWORD_RULE } from './AccountStore';
 import type { Lobby } from './Lobby';
 import type { LoginService } from './LoginService';
 import { readRoundRequest, RoundRefusal } from '../games/GameRounds';
@@ -69,7 +69,7 @@ export class LobbySession {
     socket.onAny((event: string) => {
       if (!REQUEST_NAMES.has(event) && this.admit('unknown')) host.log.warn(`unknown event "${String(event).slice(0, 40)}" dropped`);
     });
-    for (const event of REQUESTS) socket.on(event, (payload: unknown) => void this.handle(event, payload));
+    for (const event of REQUESTS) socket.on(event, (payload: unknown) => this.handle(event, payload));
     socket.on('disconnect', () => host.unbind(this));
     socket.emit('connected');
   }
@@ -84,7 +84,8 @@ export class LobbySession {
    * logged once, when it starts; a connection that keeps on regardless is closed.
    */
   private admit(kind: BudgetedRequest): boolean {
-    return this.judge(this.budget.take(kind, this.accountId, this.host.lobby.clock.now()), `"${kind}" budget`);
+    const verdict = this.budget.take(kind, this.accountId, this.host.lobby.clock.now());
+    return verdict === 'ok' || this.judge(verdict, `"${kind}" budget`);
   }
 
   private judge(verdict: Verdict, limit: string): boolean {
@@ -96,32 +97,37 @@ export class LobbySession {
     return verdict === 'ok';
   }
 
-  private async handle(event: RequestEvent, payload: unknown): Promise<void> {
+  // Most handlers answer at once, so only those that wait (logins, password changes) cost a promise.
+  private handle(event: RequestEvent, payload: unknown): void {
     if (event !== 'login' && !this.admit(event)) {
       const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
       if (failure && this.socket.connected) this.send(failure(OVER_BUDGET));
       return;
     }
     try {
-      await this.handlers[event](payload);
+      this.handlers[event](payload)?.catch((error: unknown) => this.fail(event, error));
     } catch (error) {
-      const refused = error instanceof Refusal || error instanceof RoundRefusal;
-      if (refused) this.host.log.info(`${event} refused for ${this.who()}: ${error.message}`);
-      else this.host.log.error(`${event} failed for ${this.who()}:`, error);
-      const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
-      if (failure && this.socket.connected) this.send(failure(refused ? error.message : 'The server could not serve the request'));
+      this.fail(event, error);
     }
+  }
+
+  private fail(event: RequestEvent, error: unknown): void {
+    const refused = error instanceof Refusal || error instanceof RoundRefusal;
+    if (refused) this.host.log.info(`${event} refused for ${this.who()}: ${error.message}`);
+    else this.host.log.error(`${event} failed for ${this.who()}:`, error);
+    const failure = event === 'updateCharLog' ? undefined : FAILURES[event];
+    if (failure && this.socket.connected) this.send(failure(refused ? error.message : 'The server could not serve the request'));
   }
 
   private who(): string {
     return this.accountId === undefined ? `connection ${this.socket.id}` : `player ${this.accountId}`;
   }
 
-  /** The logged-in account as the database has it now. */
-  private current(): Account {
-    const account = this.accountId === undefined ? undefined : this.host.lobby.accounts.byId(this.accountId);
-    if (!account || account.frozen) throw new Refusal(NOT_LOGGED_IN);
-    return account;
+  /** The logged-in account's id, once the database confirms the account is still open. */
+  private player(): number {
+    const id = this.accountId;
+    if (id === undefined || !this.host.lobby.accounts.isOpen(id)) throw new Refusal(NOT_LOGGED_IN);
+    return id;
   }
 
   private fields(payload: unknown): Fields {
@@ -164,77 +170,77 @@ export class LobbySession {
     },
 
     updateHeadUrl: (payload) => {
-      const account = this.current();
+      const player = this.player();
       const url = readInt(this.fields(payload).url);
       if (url === undefined || url < 1 || url > AVATAR_COUNT) throw new Refusal(`Avatars are numbered 1 to ${AVATAR_COUNT}`);
-      this.host.lobby.accounts.setHead(account.id, url);
+      this.host.lobby.accounts.setHead(player, url);
       this.socket.emit('updateHeadUrlResult', { Result: 0, msg: 'Avatar changed successfully', url });
     },
 
     updatePassword: async (payload) => {
-      const account = this.current();
+      const player = this.player();
       const fields = this.fields(payload);
       const oldPassword = readText(fields.oldPassword, 4096);
       const password = readText(fields.password, 4096);
       if (oldPassword === undefined || password === undefined) throw new Refusal('Please enter the old and the new password');
       if (!this.takeAttempt()) throw new Refusal('Too many attempts, please wait a minute');
       if (!isAcceptablePassword(password)) throw new Refusal(PASSWORD_RULE);
-      if (!(await this.host.lobby.accounts.checkPassword(account.id, oldPassword))) throw new Refusal('The old password is wrong');
-      await this.host.lobby.accounts.setPassword(account.id, password);
-      this.host.log.info(`password changed for player ${account.id}`);
+      if (!(await this.host.lobby.accounts.checkPassword(player, oldPassword))) throw new Refusal('The old password is wrong');
+      await this.host.lobby.accounts.setPassword(player, password);
+      this.host.log.info(`password changed for player ${player}`);
       if (this.socket.connected) this.socket.emit('updatePasswordResult', { ResultCode: 0, msg: 'Password changed successfully', data: { ps: password } });
     },
 
     roulette: (payload) => {
-      const account = this.current();
+      const player = this.player();
       this.fields(payload);
-      const draw = this.host.lobby.promotions.draw(account.id, WHEEL);
+      const draw = this.host.lobby.promotions.draw(player, WHEEL);
       if (!draw.granted) throw new Refusal(draw.msg);
-      this.host.log.info(`wheel: player ${account.id} won ${draw.win} on segment ${draw.idx}`);
+      this.host.log.info(`wheel: player ${player} won ${draw.win} on segment ${draw.idx}`);
       this.socket.emit('rouletteResult', { Result: 1, msg: '', data: { idx: draw.idx, win: draw.win, giftTime: dateText(draw.time) } });
     },
 
     getBag: (payload) => {
-      const account = this.current();
+      const player = this.player();
       this.fields(payload);
-      const draw = this.host.lobby.promotions.draw(account.id, BAG);
+      const draw = this.host.lobby.promotions.draw(player, BAG);
       if (!draw.granted) throw new Refusal(draw.msg);
-      this.host.log.info(`bag: player ${account.id} won ${draw.win}`);
+      this.host.log.info(`bag: player ${player} won ${draw.win}`);
       this.socket.emit('getBagResult', { Result: 1, msg: '', data: { idx: draw.idx, win: draw.win, bagTime: dateText(draw.time) } });
     },
 
     getDailybackList: (payload) => {
-      const account = this.current();
+      const player = this.player();
       this.fields(payload);
-      this.socket.emit('getDailybackListResult', { Result: 1, data: this.host.lobby.cashback.records(account.id, this.host.lobby.clock.now()) });
+      this.socket.emit('getDailybackListResult', { Result: 1, data: this.host.lobby.cashback.records(player, this.host.lobby.clock.now()) });
     },
 
     getRankList: (payload) => {
-      this.current();
+      this.player();
       this.fields(payload);
       this.socket.emit('getRankListResult', { ResultCode: 1, data: { rank: this.host.lobby.ranking.current(this.host.lobby.clock.now()) } });
     },
 
     getRankLogList: (payload) => {
-      this.current();
+      this.player();
       this.fields(payload);
       this.socket.emit('getRankLogListResult', { ResultCode: 1, data: { rank: this.host.lobby.ranking.winners(this.host.lobby.clock.now()) } });
     },
 
     gameRound: (payload) => {
-      const account = this.current();
-      const round = this.host.lobby.rounds.play(account.id, readRoundRequest(this.fields(payload)));
-      this.host.log.info(`round: player ${account.id} bet ${round.bet} on ${round.kind}, won ${round.win}`);
+      const player = this.player();
+      const round = this.host.lobby.rounds.play(player, readRoundRequest(this.fields(payload)));
+      this.host.log.info(`round: player ${player} bet ${round.bet} on ${round.kind}, won ${round.win}`);
       this.socket.emit('gameRoundResult', { Result: 1, msg: '', data: { kind: round.kind, bet: round.bet, win: round.win, score: round.score, outcome: round.outcome } });
       this.host.pushPool(round.pool);
     },
 
     updateCharLog: (payload) => {
-      const account = this.current();
+      const player = this.player();
       const list = this.fields(payload).idList ?? [];
       const ids = Array.isArray(list) ? list.slice(0, MAX_CHAT_IDS).map(readInt) : [undefined];
       if (ids.some((id) => id === undefined)) throw new Refusal('idList must hold message ids');
-      this.host.readMessages.record(account.id, ids as number[], this.host.lobby.clock.now());
+      this.host.readMessages.record(player, ids as number[], this.host.lobby.clock.now());
     },
   };
 }

@@ -18,19 +18,31 @@ export function periodStart(time: number): number {
 /** Ranks players by their bets in the running period and pays the best of every finished one. */
 export class Ranking {
   // The lists change only with a new bet or a new settlement, so each is built once per change.
-  private running: { period: number; lastBet: number; rows: RankEntry[] } | undefined;
+  // Bets are written by this process alone, through `record`, so counting them here replaces a query
+  // per request; the operator command writes no bets.
+  private betsRecorded = 0;
+  private running: { period: number; betsRecorded: number; rows: RankEntry[] } | undefined;
   private settled: { until: number; rows: RankLogEntry[] } | undefined;
 
   constructor(private readonly db: Db, private readonly wallet: Wallet) {}
 
+  /**
+   * Books a bet for the ranking and the cash back. Inside a transaction that rolls back, the count
+   * has still moved, which only builds the list once more.
+   */
+  record(accountId: number, amount: number, time: number): void {
+    this.db.prepare('INSERT INTO bets (account_id, amount, time) VALUES (?, ?, ?)').run(accountId, amount, time);
+    this.betsRecorded += 1;
+  }
+
   current(now: number): RankEntry[] {
     const period = periodStart(now);
-    const lastBet = (this.db.prepare('SELECT MAX(id) AS id FROM bets').get() as { id: number | null }).id ?? 0;
-    if (this.running?.period === period && this.running.lastBet === lastBet) return this.running.rows;
+    const { betsRecorded } = this;
+    if (this.running?.period === period && this.running.betsRecorded === betsRecorded) return this.running.rows;
     const rows = this.db.prepare(`SELECT a.id AS userId, a.nickname AS name, SUM(b.amount) AS bet FROM bets b
       JOIN accounts a ON a.id = b.account_id WHERE b.time >= ? AND b.time <= ?
       GROUP BY a.id ORDER BY bet DESC, a.id LIMIT ?`).all(period, now, RANK_LIST_SIZE) as RankEntry[];
-    this.running = { period, lastBet, rows };
+    this.running = { period, betsRecorded, rows };
     return rows;
   }
 

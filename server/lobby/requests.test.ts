@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   captureLogs, linesShowing, loggedInPlayer, login, nextEvent, request, startTestLobby, TEST_PASSWORD, type TestLobby,
 } from '../testing/lobbyHarness';
+import { openDatabase } from './Database';
 import { BAG_PRIZES, WHEEL_SEGMENTS } from './Promotions';
 import { RANK_BONUSES } from './Ranking';
 
@@ -126,6 +127,29 @@ describe('profile', () => {
   });
 });
 
+describe('an open lobby', () => {
+  it.each(['another connection', 'the server itself'])('is refused once its account is frozen by %s, with no push, and served again once unfrozen', async (writer) => {
+    const { socket, player: alice } = await player('alice', { giftTicket: 3 });
+    // Another connection to the file, as the operator command has; no control push follows.
+    const operator = openDatabase(lobby.dataDir);
+    const setFrozen = (frozen: boolean): void => {
+      if (writer === 'another connection') operator.prepare('UPDATE accounts SET frozen = ? WHERE id = ?').run(frozen ? 1 : 0, alice.id);
+      else lobby.server.lobby.accounts.setFrozen(alice.id, frozen);
+    };
+    try {
+      expect(await request(socket, 'getRankList')).toMatchObject({ ResultCode: 1 });
+      setFrozen(true);
+      expect(await request(socket, 'getRankList')).toEqual({ ResultCode: 0, msg: 'Please log in first', data: { rank: [] } });
+      expect(await request(socket, 'roulette', { id: 1 })).toEqual({ Result: 0, msg: 'Please log in first' });
+      expect(lobby.server.lobby.wallet.balance(alice.id)).toBe(0);
+      setFrozen(false);
+      expect(await request(socket, 'getRankList')).toMatchObject({ ResultCode: 1 });
+    } finally {
+      operator.close();
+    }
+  });
+});
+
 describe('ranking and cash back', () => {
   it('ranks the running period by bets and pays the best of a finished one', async () => {
     const { socket, player: alice } = await player('alice', { score: 0 });
@@ -135,6 +159,10 @@ describe('ranking and cash back', () => {
     lobby.server.recordBet(alice.id, 400);
     expect(await request(socket, 'getRankList')).toEqual({ ResultCode: 1, data: { rank: [
       { userId: alice.id, name: 'alice', bet: 700 }, { userId: bob.id, name: 'bob', bet: 500 }] } });
+    // The list is kept between requests, and a new bet builds it again.
+    lobby.server.recordBet(bob.id, 100);
+    expect(await request(socket, 'getRankList')).toEqual({ ResultCode: 1, data: { rank: [
+      { userId: alice.id, name: 'alice', bet: 700 }, { userId: bob.id, name: 'bob', bet: 600 }] } });
 
     const periodStart = Math.floor(lobby.clock.now() / (3 * HOUR)) * 3 * HOUR;
     lobby.clock.step(3 * HOUR);

@@ -40,9 +40,8 @@ export async function seedDemo(lobby: Lobby, password = DEFAULT_DEMO_PASSWORD): 
       { account: demo.account, password, score: DEMO_BALANCE, giftTicket: 3, bagTicket: 5, frozen: demo.frozen }, now));
   }
   lobby.db.transaction(() => {
-    const bet = lobby.db.prepare('INSERT INTO bets (account_id, amount, time) VALUES (?, ?, ?)');
     created.filter((account) => !account.frozen).forEach((account, i) => {
-      for (const hoursAgo of [4, 28, 52]) bet.run(account.id, 5000 * (3 - i) + 700 * hoursAgo, now - hoursAgo * HOUR);
+      for (const hoursAgo of [4, 28, 52]) lobby.ranking.record(account.id, 5000 * (3 - i) + 700 * hoursAgo, now - hoursAgo * HOUR);
     });
     lobby.notices.add('Welcome to the lobby! Spin the bonus wheel every 8 hours.', now);
     writeMeta(lobby.db, 'seeded', now);
