@@ -274,6 +274,39 @@ describe('dom renderer', () => {
     expect(input.activeTouchCount).toBe(0);
   });
 
+  it('measures where its container lies once, and again after a resize or a scroll of the page', () => {
+    renderer.destroy();
+    doc = new FakeDocument(1280, 720);
+    const container = doc.body as unknown as FakeElement;
+    let left = 0;
+    let reads = 0;
+    container.getBoundingClientRect = () => {
+      reads++;
+      return { left, top: 0, width: 1280, height: 720 };
+    };
+    const pressedAt: number[] = [];
+    const sink = { touchStart: (_id: number, x: number) => pressedAt.push(x), touchMove: () => {}, touchEnd: () => {}, touchCancel: () => {}, wheel: () => {}, keyDown: () => false, keyUp: () => {} };
+    renderer = new DomRenderer(container as unknown as HTMLElement, { document: doc as unknown as Document, measureText: false, input: sink, camera: () => null });
+    const stage = renderer.stage as unknown as FakeElement;
+    const press = () => {
+      stage.dispatch('pointerdown', { pointerId: 1, button: 0, clientX: 110, clientY: 0 });
+      stage.dispatch('pointerup', { pointerId: 1, button: 0, clientX: 110, clientY: 0 });
+    };
+    press();
+    renderer.render();
+    press();
+    expect(reads).toBe(1);
+    // The page moved the container: a resize re-fits the stage, a scroll comes as an event.
+    left = 100;
+    renderer.fit();
+    press();
+    left = 50;
+    container.dispatch('scroll');
+    press();
+    expect(pressedAt).toEqual([110, 110, 10, 60]);
+    expect(reads).toBe(3);
+  });
+
   it('moves a strip of nodes in depth by its perspective alone, and culls the ones far off the stage', () => {
     const cam = new Node('camera');
     scene.addChild(cam);

@@ -135,7 +135,6 @@ export class DomRenderer {
 
   /** Applies the engine's changes since the last call. */
   render(): void {
-    this.containerBox = null;
     const scene = this.director.getScene();
     if (scene !== this.mounted) this.mount(scene);
     if (!scene) return;
@@ -177,7 +176,8 @@ export class DomRenderer {
 
   /** A client (CSS pixel) point to design space (y up). */
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
-    // Read once a frame at most: every pointer event asks, and each read may force a layout.
+    // Read once until the page is resized or scrolled: every pointer event asks, and a read after the
+    // frame's writes makes the browser restyle (and lay out) there and then.
     const box = (this.containerBox ??= this.container.getBoundingClientRect());
     const x = (clientX - box.left - this.offsetX) / this.scale;
     const y = (clientY - box.top - this.offsetY) / this.scale;
@@ -816,6 +816,7 @@ export class DomRenderer {
       this.container,
       'scroll',
       (event) => {
+        this.containerBox = null;
         const scrolled = event.target as HTMLElement | null;
         if (scrolled && (scrolled.scrollLeft || scrolled.scrollTop)) {
           scrolled.scrollLeft = 0;
@@ -824,6 +825,9 @@ export class DomRenderer {
       },
       { capture: true },
     );
+    // The page around the container scrolled: where the container lies is measured again.
+    const win = this.doc.defaultView;
+    if (win) this.listen(win, 'scroll', () => (this.containerBox = null), { capture: true, passive: true });
   }
 
   // ---- focus ----------------------------------------------------------------------------------------
