@@ -82,9 +82,23 @@ export const passwordField = (page: Page): Locator => page.locator(`${node('edb_
 export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   const remembered = await page.evaluate(() => (localStorage.getItem('login_rememberCheck') === '1' ? localStorage.getItem('login_account') : null));
   if (remembered) await expect.poll(() => accountField(page).inputValue(), { timeout: 10_000 }).toBe(remembered);
-  await accountField(page).fill(account);
-  await passwordField(page).fill(password);
+  // A dialog shown again still holds the last showing's login until its next frame blanks and refills
+  // it, so the wait above can pass early and the refill land in the middle of the typing.
+  await typeInto(accountField(page), account);
+  await typeInto(passwordField(page), password);
   await page.locator(node('btn_Login')).click();
+}
+
+/** Fills a field until, two page frames later, it still holds the text. */
+async function typeInto(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  await expect
+    .poll(async () => {
+      await field.fill(text);
+      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+      return field.inputValue();
+    }, { timeout: 10_000 })
+    .toBe(text);
 }
 
 /**
