@@ -89,16 +89,20 @@ export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password =
   await page.locator(node('btn_Login')).click();
 }
 
-/** Fills a field until, two page frames later, it still holds the text. */
+/**
+ * Fills a field until, two page frames later, it still holds the text. A plain loop, not a poll of
+ * the test runner: the benchmarks log in with it too.
+ */
 async function typeInto(field: Locator, text: string): Promise<void> {
   const page = field.page();
-  await expect
-    .poll(async () => {
-      await field.fill(text);
-      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-      return field.inputValue();
-    }, { timeout: 10_000 })
-    .toBe(text);
+  const end = Date.now() + 10_000;
+  for (;;) {
+    await field.fill(text);
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    const held = await field.inputValue();
+    if (held === text) return;
+    if (Date.now() > end) throw new Error(`the field holds "${held}", not the text typed into it`);
+  }
 }
 
 /**
