@@ -242,6 +242,14 @@ export async function run(): Promise<BrowserStripFigures> {
     await submitLogin(lobbyPage);
     await lobbyPage.waitForFunction(({ selector, tiles }) => document.querySelectorAll(selector).length === tiles, { selector: tileSelector, tiles: TILES }, { timeout: 30_000 });
 
+    // Idle before the drags, settled after login as the idle lobby benchmark measures it: some 8 s after
+    // the drags V8 collects their garbage (two major collections, about 70 ms at the slow-down), and
+    // the window would hold that cost of the drags rather than of a lobby at rest.
+    await floorPage.bringToFront();
+    const idleFloorMsPerSecond = await measureIdle(floorPage);
+    await lobbyPage.bringToFront();
+    const idleLobbyMsPerSecond = await measureIdle(lobbyPage);
+
     let floor: DragFigures | null = null;
     let lobby: DragFigures | null = null;
     for (let round = 0; round < ROUNDS; round++) {
@@ -250,10 +258,6 @@ export async function run(): Promise<BrowserStripFigures> {
       await lobbyPage.bringToFront();
       lobby = addDrag(lobby, await measureDrag(lobbyPage));
     }
-    await floorPage.bringToFront();
-    const idleFloorMsPerSecond = await measureIdle(floorPage);
-    await lobbyPage.bringToFront();
-    const idleLobbyMsPerSecond = await measureIdle(lobbyPage);
     await floorPage.close();
     await lobbyPage.close();
     return { tiles: TILES, lobby: lobby!, floor: floor!, idleLobbyMsPerSecond, idleFloorMsPerSecond, loadToLoginMs, domContentLoadedMs, loginResultToTilesMs };

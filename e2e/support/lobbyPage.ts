@@ -81,14 +81,37 @@ export const passwordField = (page: Page): Locator => page.locator(`${node('edb_
  */
 export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   const remembered = await page.evaluate(() => (localStorage.getItem('login_rememberCheck') === '1' ? localStorage.getItem('login_account') : null));
-  if (remembered) {
-    // Both fields: a password written in while the typing selects the old text would run into it.
-    await expect.poll(() => accountField(page).inputValue(), { timeout: 10_000 }).toBe(remembered);
-    await expect.poll(() => passwordField(page).inputValue(), { timeout: 10_000 }).not.toBe('');
+  if (remembered) await expect.poll(() => accountField(page).inputValue(), { timeout: 10_000 }).toBe(remembered);
+  // A dialog shown again still holds the last showing's login until its next frame blanks and refills
+  // it, so the wait above can pass early and the refill land in the middle of the typing.
+  // A blanking that comes while the password is typed takes the account too: both are typed again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await typeInto(accountField(page), account);
+    await typeInto(passwordField(page), password);
+    if ((await accountField(page).inputValue()) === account) break;
   }
-  await accountField(page).fill(account);
-  await passwordField(page).fill(password);
   await page.locator(node('btn_Login')).click();
+}
+
+/** Two page frames pass: whatever the page wrote in the meantime has been drawn. */
+function framesPass(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * Fills a field until, two page frames later, it still holds the text. A plain loop, not a poll of
+ * the test runner: the benchmarks log in with it too.
+ */
+async function typeInto(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  const end = Date.now() + 10_000;
+  for (;;) {
+    await field.fill(text);
+    await framesPass(page);
+    const held = await field.inputValue();
+    if (held === text) return;
+    if (Date.now() > end) throw new Error(`the field holds "${held}", not the text typed into it`);
+  }
 }
 
 /**
@@ -96,17 +119,15 @@ export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password =
  * returns where it rests, so a press lands on it rather than where it was a frame ago.
  */
 export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const page = locator.page();
   // Two reads count as one rest only with page frames between them: on a quiet machine two reads
   // can fall in the same frame of a pop-in.
-  const framesPass = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   let last = 'not read';
   await expect
     .poll(async () => {
       const now = JSON.stringify(await locator.boundingBox());
       const same = now === last && now !== 'null';
       last = now;
-      if (!same) await framesPass();
+      if (!same) await framesPass(locator.page());
       return same;
     }, { interval: 100 })
     .toBe(true);
