@@ -108,33 +108,31 @@ export function chooseEncoding(accept: string | string[] | undefined): Encoding 
 }
 
 /**
- * Compressed bodies by encoding, file and validator, so each version of a file is compressed once.
- * Bounded: the least recently added go first past the bound.
+ * Compressed bodies by encoding, file version and file, so each version of a file is compressed once.
+ * Bounded: past the bound the oldest finished ones go first.
  */
-const compressed = new Map<string, Promise<Buffer>>();
-const compressedSizes = new Map<string, number>();
+const compressed = new Map<string, { body: Promise<Buffer>; size: number }>();
 const COMPRESSED_CACHE_BYTES = 64 * 1024 * 1024;
 let compressedBytes = 0;
 
-function compressedBody(file: string, etag: string, encoding: Encoding): Promise<Buffer> {
-  const key = `${encoding} ${etag} ${file}`;
-  let body = compressed.get(key);
-  if (!body) {
-    body = readFile(file).then((plain) => compressWith[encoding](plain));
-    compressed.set(key, body);
-    body.then((done) => {
-      if (!compressed.has(key)) return;
-      compressedSizes.set(key, done.length);
-      compressedBytes += done.length;
-      for (const [old, size] of compressedSizes) {
-        if (compressedBytes <= COMPRESSED_CACHE_BYTES) break;
-        compressed.delete(old);
-        compressedSizes.delete(old);
-        compressedBytes -= size;
-      }
-    }, () => compressed.delete(key));
-  }
-  return body;
+function compressedBody(file: string, version: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding} ${version} ${file}`;
+  const cached = compressed.get(key);
+  if (cached) return cached.body;
+  const entry = { body: readFile(file).then((plain) => compressWith[encoding](plain)), size: 0 };
+  compressed.set(key, entry);
+  entry.body.then((done) => {
+    if (compressed.get(key) !== entry) return;
+    entry.size = done.length;
+    compressedBytes += done.length;
+    for (const [old, { size }] of compressed) {
+      if (compressedBytes <= COMPRESSED_CACHE_BYTES) break;
+      if (size === 0) continue;
+      compressed.delete(old);
+      compressedBytes -= size;
+    }
+  }, () => compressed.delete(key));
+  return entry.body;
 }
 
 /**
