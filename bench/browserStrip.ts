@@ -1,6 +1,7 @@
 // The Tavrin lobby in Chromium beside hand-written floors, in the same run: its strip of 90 tiles
 // scrolled for 5 s by real mouse drags and wheel steps under a 4x CPU slow-down against a hand-written
-// DOM strip of the same 90 CSS-3D tiles scrolled by the same input; the idle lobby's main-thread time
+// DOM strip of the same 90 CSS-3D tiles scrolled by the same input, with one traced drag of each to
+// show which phases of a frame hold the difference; the idle lobby's main-thread time
 // against the idle floor's; the time from page load to the login dialog (beside the page's own
 // DOMContentLoaded) and from the "loginResult" message to the first tiles drawn, against their
 // budgets. Prints figures and ratios; never fails on a time.
@@ -41,10 +42,15 @@ export interface DragFigures {
   mainThread: MainThread;
 }
 
+/** Main-thread ms a frame by phase, from one traced drag of each page (tracing slows both). */
+export type PhaseFigures = Record<string, number>;
+
 export interface BrowserStripFigures {
   tiles: number;
   lobby: DragFigures;
   floor: DragFigures;
+  lobbyPhases: PhaseFigures;
+  floorPhases: PhaseFigures;
   /** Main-thread ms per second with nobody touching the page. */
   idleLobbyMsPerSecond: number;
   idleFloorMsPerSecond: number;
@@ -207,6 +213,71 @@ export async function measureIdle(page: Page, ms = IDLE_MS): Promise<number> {
   });
 }
 
+/** The renderer main thread's trace events, by the phase of the frame they belong to. */
+const PHASES: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['script', ['FunctionCall', 'EvaluateScript', 'FireAnimationFrame', 'TimerFire', 'EventDispatch', 'v8.callFunction']],
+  ['style', ['UpdateLayoutTree', 'RecalculateStyles']],
+  ['layout', ['Layout']],
+  ['pre-paint', ['PrePaint']],
+  ['paint', ['Paint', 'PaintImage']],
+  ['layerize', ['Layerize', 'UpdateLayer']],
+  ['hit testing', ['HitTest']],
+];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * Self time by phase on the busiest renderer main thread of a trace: each event's time less that of
+ * the events nested in it, so a phase is not counted again inside another.
+ */
+function phaseTimes(events: readonly TraceEvent[]): PhaseFigures {
+  const threads = events.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const count = (thread: TraceEvent) => events.filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X').length;
+  const main = threads.reduce<TraceEvent | null>((best, thread) => (best && count(best) >= count(thread) ? best : thread), null);
+  const self = new Map<string, number>();
+  if (!main) return {};
+  const spans = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const open: TraceEvent[] = [];
+  for (const span of spans) {
+    while (open.length > 0 && open[open.length - 1].ts + open[open.length - 1].dur! <= span.ts) open.pop();
+    const parent = open[open.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - span.dur!);
+    self.set(span.name, (self.get(span.name) ?? 0) + span.dur!);
+    open.push(span);
+  }
+  const figures: PhaseFigures = {};
+  let named = 0;
+  for (const [phase, names] of PHASES) {
+    figures[phase] = names.reduce((sum, name) => sum + (self.get(name) ?? 0), 0) / 1000;
+    named += figures[phase];
+  }
+  let all = 0;
+  for (const value of self.values()) all += value;
+  figures.other = all / 1000 - named;
+  return figures;
+}
+
+/** One drag of the page, traced, as main-thread ms a frame by phase. */
+async function measurePhases(page: Page): Promise<PhaseFigures> {
+  const browser = page.context().browser()!;
+  await page.bringToFront();
+  // Tracing itself costs most where a page has many small events, so these figures compare phases, not totals.
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  const frames = Math.max(1, (await measureDrag(page)).durations.length);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const figures = phaseTimes(trace.traceEvents);
+  for (const phase of Object.keys(figures)) figures[phase] /= frames;
+  return figures;
+}
+
 function addDrag(sum: DragFigures | null, next: DragFigures): DragFigures {
   if (!sum) return next;
   const main = sum.mainThread;
@@ -258,9 +329,11 @@ export async function run(): Promise<BrowserStripFigures> {
       await lobbyPage.bringToFront();
       lobby = addDrag(lobby, await measureDrag(lobbyPage));
     }
+    const floorPhases = await measurePhases(floorPage);
+    const lobbyPhases = await measurePhases(lobbyPage);
     await floorPage.close();
     await lobbyPage.close();
-    return { tiles: TILES, lobby: lobby!, floor: floor!, idleLobbyMsPerSecond, idleFloorMsPerSecond, loadToLoginMs, domContentLoadedMs, loginResultToTilesMs };
+    return { tiles: TILES, lobby: lobby!, floor: floor!, lobbyPhases, floorPhases, idleLobbyMsPerSecond, idleFloorMsPerSecond, loadToLoginMs, domContentLoadedMs, loginResultToTilesMs };
   } finally {
     await browser.close();
     await servers.close();
@@ -290,6 +363,12 @@ function dragLine(name: string, drag: DragFigures): string {
   ].join(' ');
 }
 
+function phaseLine(lobby: PhaseFigures, floor: PhaseFigures): string {
+  return Object.keys(lobby)
+    .map((phase) => `${phase} ${lobby[phase].toFixed(2)} / ${(floor[phase] ?? 0).toFixed(2)}`)
+    .join(', ');
+}
+
 export function report(figures: BrowserStripFigures): string {
   const perFrame = (drag: DragFigures): number => drag.mainThread.busy / Math.max(1, drag.durations.length);
   const ratio = (value: number, floor: number): string => (floor > 0 ? `${(value / floor).toFixed(2)}x` : 'n/a');
@@ -300,6 +379,7 @@ export function report(figures: BrowserStripFigures): string {
     dragLine('hand-written floor', figures.floor),
     dragLine('Tavrin lobby', figures.lobby),
     `  lobby / floor main-thread time a frame: ${ratio(perFrame(figures.lobby), perFrame(figures.floor))} (target at most 1.20x, no frame over ${DROPPED_MS} ms)`,
+    `  where a frame's main-thread time goes, one traced drag each, lobby / floor ms: ${phaseLine(figures.lobbyPhases, figures.floorPhases)}`,
     `Idle at ${CPU_SLOWDOWN}x, ${(IDLE_MS / 1000).toFixed(1)} s: lobby ${ms(figures.idleLobbyMsPerSecond)} of main thread a second, hand-written floor ${ms(figures.idleFloorMsPerSecond)} (target at most 50 ms)`,
     `Page load to the login dialog, no slow-down: ${spread(figures.loadToLoginMs)}; the page's own DOMContentLoaded ${spread(figures.domContentLoadedMs)}; ${ratio(loadMedian, LOAD_BUDGET_MS)} of the ${LOAD_BUDGET_MS} ms budget`,
     `"loginResult" to the first tiles drawn, no slow-down: ${spread(figures.loginResultToTilesMs)}; ${ratio(tilesMedian, TILES_BUDGET_MS)} of the ${TILES_BUDGET_MS} ms budget`,
