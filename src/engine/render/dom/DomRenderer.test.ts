@@ -325,7 +325,8 @@ describe('dom renderer', () => {
       return tile;
     });
     renderer.render();
-    const culled = (i: number) => one(`tile_${i}`).style.getPropertyValue('content-visibility') === 'hidden';
+    const hiding = (i: number) => (['content-visibility', 'visibility'] as const).find((name) => one(`tile_${i}`).style.getPropertyValue(name) === 'hidden') ?? null;
+    const culled = (i: number) => hiding(i) !== null;
     expect(tiles.map((_, i) => culled(i))).toEqual([false, true, true, true]);
     // A culled node stays a focusable button in the document, flat and without a layer.
     expect([one('tile_2').tagName, one('tile_2').style.getPropertyValue('will-change'), one('tile_2').style.getPropertyValue('transform').startsWith('matrix(')]).toEqual(['button', '', true]);
@@ -338,6 +339,8 @@ describe('dom renderer', () => {
     // culling (transform, layer, contents each).
     expect(tiles.map((_, i) => culled(i))).toEqual([true, false, true, true]);
     expect(doc.writes).toBe(2 + 2 * 3);
+    // A tile that has been near keeps its layout when culled again; the ones never near are skipped whole.
+    expect(tiles.map((_, i) => hiding(i))).toEqual(['visibility', null, 'content-visibility', 'content-visibility']);
     const cssPoint = projectCorner(one('tile_1'), one('strip'), 300, 0);
     const engine = camera.worldToScreen(tiles[1].toWorld({ x: 150, y: 200, z: 0 }));
     expect(cssPoint.x).toBeCloseTo(engine.x, 3);
@@ -376,7 +379,8 @@ describe('dom renderer', () => {
       strip.x += step;
       renderer.render();
       tiles.forEach((tile, i) => {
-        const culled = one(`tile_${i}`).style.getPropertyValue('content-visibility') === 'hidden';
+        const style = one(`tile_${i}`).style;
+        const culled = style.getPropertyValue('content-visibility') === 'hidden' || style.getPropertyValue('visibility') === 'hidden';
         if (culled !== farOff(tile)) wrong.push(`tile_${i} at strip x ${strip.x}`);
       });
     }

@@ -266,6 +266,7 @@ export class DomRenderer {
       depthSeen: -1,
       depthScale: 1,
       culled: false,
+      seenNear: false,
       cullCheck: null,
       perspective: '',
       perspectiveOrigin: '',
@@ -531,7 +532,7 @@ export class DomRenderer {
   private readonly worldBox = new Rect();
 
   /**
-   * Off the stage, and not holding a stop of the Tab order: the browser skips what content-visibility
+   * Off the stage, and not holding a stop of the Tab order: the browser skips what a culled node
    * hides, so a strip's Tab stop scrolled away by the finger stays drawn for Tab to reach it. Asked
    * only as a node goes off the stage, not on every frame it stays there.
    */
@@ -546,16 +547,23 @@ export class DomRenderer {
     return true;
   }
 
+  /**
+   * A node culled before it was ever near is skipped whole (content-visibility), so tiles nobody
+   * scrolled to cost nothing. Once it has been near it is only hidden: skipped again, each crossing of
+   * the edge would lay its contents out anew.
+   */
   private setCulled(view: NodeView, culled: boolean): void {
     const style = view.el.style;
     view.culled = culled;
     // Turned nodes get layers of their own, so moving them is compositing and not repainting.
     if (culled) {
       if (style.getPropertyValue('will-change')) style.removeProperty('will-change');
-      if (!style.getPropertyValue('content-visibility')) style.setProperty('content-visibility', 'hidden');
+      const hiding = view.seenNear ? 'visibility' : 'content-visibility';
+      if (!style.getPropertyValue(hiding)) style.setProperty(hiding, 'hidden');
     } else {
+      view.seenNear = true;
       if (style.getPropertyValue('will-change') !== 'transform') style.setProperty('will-change', 'transform');
-      if (style.getPropertyValue('content-visibility')) style.removeProperty('content-visibility');
+      unhide(style);
     }
   }
 
@@ -563,7 +571,7 @@ export class DomRenderer {
   private leaveDepth(view: NodeView): void {
     view.culled = false;
     view.el.style.removeProperty('will-change');
-    view.el.style.removeProperty('content-visibility');
+    unhide(view.el.style);
   }
 
   /**
@@ -1039,6 +1047,11 @@ function inReadingOrder(drawn: readonly Node[]): readonly Node[] {
 function holds(root: HTMLElement, element: Element | null | undefined): boolean {
   for (let at: ParentNode | null = element ?? null; at; at = (at as Element).parentNode) if (at === root) return true;
   return false;
+}
+
+function unhide(style: CSSStyleDeclaration): void {
+  if (style.getPropertyValue('content-visibility')) style.removeProperty('content-visibility');
+  if (style.getPropertyValue('visibility')) style.removeProperty('visibility');
 }
 
 function holdsTabStop(element: HTMLElement): boolean {

@@ -29,6 +29,8 @@ export interface NodeView {
   depthScale: number;
   /** In depth and well off the stage: drawn flat and its contents skipped until it comes near. */
   culled: boolean;
+  /** Drawn near the stage at least once: culled again, it is only hidden, its layout and pictures kept. */
+  seenNear: boolean;
   /** Where the node was last measured against the stage's edges, so a small move of its parent skips the measuring. */
   cullCheck: CullCheck | null;
   /** The perspective written on this element for its children in depth ('' while it has none). */
