@@ -10,6 +10,7 @@ export { type Disposer, DisposerBag } from './core/Disposer';
 export { EventEmitter, type EventMap, type Handler } from './core/EventEmitter';
 export { eventBus, systemEvent, type SystemEventMap, type KeyInput } from './core/globalEvents';
 export { contained, reportFault } from './core/contained';
+export { loadOnce } from './core/loadOnce';
 export { registerClass, classByName, className, isKnownAs } from './core/classRegistry';
 
 export { Vec2, v2, type Vec2Like } from './math/Vec2';

@@ -1,4 +1,4 @@
-import { setBundleModuleLookup } from '../engine';
+import { loadOnce, setBundleModuleLookup } from '../engine';
 import { CommonUtil } from '../framework/other/CommonUtil';
 import { GameItem } from '../framework/core/GameItem';
 import { JSInit, runJSInit } from './JSInit';
@@ -8,6 +8,9 @@ import { lookupModule, registerModule, registerNamedClass } from './ModuleRegist
 import { PlayerInfo } from './PlayerInfo';
 import { connectSocket } from './socketIo';
 import { runToggleCompat } from './ToggleCompat';
+
+/** The engine as bundles require it, with its game-only parts: fetched when the first bundle opens, and again after a failed fetch. */
+const offerBundleEngine = loadOnce(() => import('../engine/bundleEngine').then((engine) => registerModule('engine', engine)));
 
 /** The modules of this layer under the names game bundles require them by. */
 function registerStartupModules(): void {
@@ -20,20 +23,6 @@ function registerStartupModules(): void {
   registerModule('md5', md5);
   // Bundles build their scenes on the app's own engine, and find every module above through the registry.
   setBundleModuleLookup(lookupModule, offerBundleEngine);
-}
-
-let bundleEngine: Promise<void> | null = null;
-
-/** The engine as bundles require it, with its game-only parts: fetched when the first bundle opens, and again after a failed fetch. */
-function offerBundleEngine(): Promise<void> {
-  bundleEngine ??= import('../engine/bundleEngine').then(
-    (engine) => registerModule('engine', engine),
-    (error: unknown) => {
-      bundleEngine = null;
-      throw error;
-    },
-  );
-  return bundleEngine;
 }
 
 /** Runs when the main package loads, before any hall class and before the boot scene. */

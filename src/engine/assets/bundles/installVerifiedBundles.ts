@@ -1,4 +1,5 @@
 import type { Disposer } from '../../core/Disposer';
+import { loadOnce } from '../../core/loadOnce';
 import { assetManager } from '../AssetManager';
 import type { BundleSource } from '../BundleSource';
 import { BundleBases } from './BundleBases';
@@ -22,17 +23,10 @@ export function installVerifiedBundles(transport: BundleTransport, cache?: (base
  * first bundle opens (and again after a failed fetch), since nothing needs it before a game starts.
  */
 function remoteSource(transport: BundleTransport, bases: BundleBases): BundleSource {
-  let source: Promise<BundleSource> | null = null;
+  const source = loadOnce(() => import('./RemoteBundleSource').then(({ RemoteBundleSource }) => new RemoteBundleSource(transport, bases)));
   return {
     async open(nameOrUrl, version, onProgress) {
-      source ??= import('./RemoteBundleSource').then(
-        ({ RemoteBundleSource }) => new RemoteBundleSource(transport, bases),
-        (error: unknown) => {
-          source = null;
-          throw error;
-        },
-      );
-      return (await source).open(nameOrUrl, version, onProgress);
+      return (await source()).open(nameOrUrl, version, onProgress);
     },
   };
 }

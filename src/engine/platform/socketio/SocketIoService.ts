@@ -1,5 +1,6 @@
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import type { LobbySocket, SocketService } from '../Host';
+import { loadOnce } from '../../core/loadOnce';
 import { SocketIoLobbySocket } from './SocketIoLobbySocket';
 
 export type SocketIoConnectionOptions = Partial<ManagerOptions & SocketOptions>;
@@ -23,15 +24,8 @@ type ClientLibrary = typeof import('socket.io-client');
 
 // The client library is a large share of the app's script and nothing needs it before the first
 // connection, so it loads on its own, once.
-let library: Promise<ClientLibrary> | null = null;
-
-function loadLibrary(): Promise<ClientLibrary> {
-  library ??= import('socket.io-client').catch((error: unknown) => {
-    library = null; // a later connection tries again
-    throw error;
-  });
-  return library;
-}
+// A later connection tries again after a failed fetch.
+const loadLibrary = loadOnce((): Promise<ClientLibrary> => import('socket.io-client'));
 
 export class SocketIoService implements SocketService {
   constructor(private readonly options: SocketIoServiceOptions = {}) {}
