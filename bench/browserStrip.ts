@@ -12,7 +12,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { TAVRIN, VIEWPORT, logIn, openLobby, submitLogin, tileSelector } from '../e2e/support/lobbyPage';
 import { startE2eServers, type E2eServers } from '../e2e/support/servers';
-import { HAND_STRIP_HTML } from './floors/handStrip';
+import { handStripHtml } from './floors/handStrip';
 
 const DIST_INDEX = fileURLToPath(new URL('../dist/index.html', import.meta.url));
 const TILES = 90;
@@ -49,6 +49,8 @@ export interface BrowserStripFigures {
   tiles: number;
   lobby: DragFigures;
   floor: DragFigures;
+  /** The same floor with each tile showing the lobby's picture of its game. */
+  picturedFloor: DragFigures;
   lobbyPhases: PhaseFigures;
   floorPhases: PhaseFigures;
   /** Main-thread ms per second with nobody touching the page. */
@@ -278,6 +280,24 @@ async function measurePhases(page: Page): Promise<PhaseFigures> {
   return figures;
 }
 
+/** A hand-written floor page, ready to drag: its tiles show these pictures, or one drawing without them. */
+async function floorOf(browser: Browser, pictures: readonly string[]): Promise<Page> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await page.setContent(handStripHtml(pictures));
+  await page.waitForFunction(() => (window as unknown as { handStripReady?: boolean }).handStripReady === true);
+  return page;
+}
+
+/** The picture each of the lobby's tiles shows, in the strip's order. */
+async function tilePictures(page: Page): Promise<string[]> {
+  const urls = (await page.evaluate(`[...document.querySelectorAll(${JSON.stringify(tileSelector)})].map((tile) => {
+    const picture = tile.querySelector('[data-node="sp_icon"] > .eng-content');
+    const match = picture ? /url\\("([^"]+)"\\)/.exec(picture.style.backgroundImage) : null;
+    return match ? match[1] : null;
+  })`)) as Array<string | null>;
+  return urls.filter((url): url is string => url !== null);
+}
+
 function addDrag(sum: DragFigures | null, next: DragFigures): DragFigures {
   if (!sum) return next;
   const main = sum.mainThread;
@@ -306,12 +326,11 @@ export async function run(): Promise<BrowserStripFigures> {
       if (marks.loginResult !== null && marks.firstTileFrame !== null) loginResultToTilesMs.push(marks.firstTileFrame - marks.loginResult);
     }
 
-    const floorPage = await browser.newPage({ viewport: VIEWPORT });
-    await floorPage.setContent(HAND_STRIP_HTML);
-    await floorPage.waitForFunction(() => (window as unknown as { handStripReady?: boolean }).handStripReady === true);
+    const floorPage = await floorOf(browser, []);
     const lobbyPage = await tavrinPage(browser, servers);
     await submitLogin(lobbyPage);
     await lobbyPage.waitForFunction(({ selector, tiles }) => document.querySelectorAll(selector).length === tiles, { selector: tileSelector, tiles: TILES }, { timeout: 30_000 });
+    const picturedFloorPage = await floorOf(browser, await tilePictures(lobbyPage));
 
     // Idle before the drags, settled after login as the idle lobby benchmark measures it: some 8 s after
     // the drags V8 collects their garbage (two major collections, about 70 ms at the slow-down), and
@@ -322,18 +341,22 @@ export async function run(): Promise<BrowserStripFigures> {
     const idleLobbyMsPerSecond = await measureIdle(lobbyPage);
 
     let floor: DragFigures | null = null;
+    let picturedFloor: DragFigures | null = null;
     let lobby: DragFigures | null = null;
     for (let round = 0; round < ROUNDS; round++) {
       await floorPage.bringToFront();
       floor = addDrag(floor, await measureDrag(floorPage));
+      await picturedFloorPage.bringToFront();
+      picturedFloor = addDrag(picturedFloor, await measureDrag(picturedFloorPage));
       await lobbyPage.bringToFront();
       lobby = addDrag(lobby, await measureDrag(lobbyPage));
     }
     const floorPhases = await measurePhases(floorPage);
     const lobbyPhases = await measurePhases(lobbyPage);
     await floorPage.close();
+    await picturedFloorPage.close();
     await lobbyPage.close();
-    return { tiles: TILES, lobby: lobby!, floor: floor!, lobbyPhases, floorPhases, idleLobbyMsPerSecond, idleFloorMsPerSecond, loadToLoginMs, domContentLoadedMs, loginResultToTilesMs };
+    return { tiles: TILES, lobby: lobby!, floor: floor!, picturedFloor: picturedFloor!, lobbyPhases, floorPhases, idleLobbyMsPerSecond, idleFloorMsPerSecond, loadToLoginMs, domContentLoadedMs, loginResultToTilesMs };
   } finally {
     await browser.close();
     await servers.close();
@@ -377,8 +400,10 @@ export function report(figures: BrowserStripFigures): string {
   return [
     `Strip of ${figures.tiles} tiles in Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${ROUNDS} x ${(SCROLL_MS / 1000).toFixed(1)} s of the same drags and wheel steps each:`,
     dragLine('hand-written floor', figures.floor),
+    dragLine('the floor showing the lobby\'s pictures', figures.picturedFloor),
     dragLine('Tavrin lobby', figures.lobby),
     `  lobby / floor main-thread time a frame: ${ratio(perFrame(figures.lobby), perFrame(figures.floor))} (target at most 1.20x, no frame over ${DROPPED_MS} ms)`,
+    `  lobby / floor showing the lobby's pictures: ${ratio(perFrame(figures.lobby), perFrame(figures.picturedFloor))}; that floor / the floor: ${ratio(perFrame(figures.picturedFloor), perFrame(figures.floor))}`,
     `  where a frame's main-thread time goes, one traced drag each, lobby / floor ms: ${phaseLine(figures.lobbyPhases, figures.floorPhases)}`,
     `Idle at ${CPU_SLOWDOWN}x, ${(IDLE_MS / 1000).toFixed(1)} s: lobby ${ms(figures.idleLobbyMsPerSecond)} of main thread a second, hand-written floor ${ms(figures.idleFloorMsPerSecond)} (target at most 50 ms)`,
     `Page load to the login dialog, no slow-down: ${spread(figures.loadToLoginMs)}; the page's own DOMContentLoaded ${spread(figures.domContentLoadedMs)}; ${ratio(loadMedian, LOAD_BUDGET_MS)} of the ${LOAD_BUDGET_MS} ms budget`,

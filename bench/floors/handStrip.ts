@@ -1,6 +1,8 @@
 // The floor the lobby's strip is measured against: a hand-written DOM page of the same 90 tiles on the
 // same arc, seen through the same CSS perspective, dragged and wheeled by the same mouse input. Each
 // tile is a picture, a name and two marks; nothing animates on it. Plain text, since the page runs it.
+// Without pictures given, every tile shows one small drawing; given the lobby's own pictures, each
+// tile shows its game's, as the lobby's tiles do (90 pictures cost the browser more than one).
 
 const TILES = 90;
 /** Tile width and step, arc angle and camera of the Tavrin strip on a 1280 x 720 stage. */
@@ -10,7 +12,8 @@ const STEP = 320;
 const LEFT_ANGLE = 15;
 const CAMERA_FOV = 60;
 
-export const HAND_STRIP_HTML = `<!doctype html>
+export function handStripHtml(pictures: readonly string[] = []): string {
+  return `<!doctype html>
 <html><head><meta charset="utf-8"><style>
 html, body { margin: 0; height: 100%; overflow: hidden; background: #102; touch-action: none; user-select: none; }
 #view { position: absolute; left: 0; top: 0; width: 1280px; height: 720px; overflow: hidden;
@@ -28,7 +31,8 @@ html, body { margin: 0; height: 100%; overflow: hidden; background: #102; touch-
   const contentWidth = 100 + TILES * STEP;
   const radius = (contentWidth / 2) / Math.sin(angle);
   const centerDepth = (contentWidth / 2) / Math.tan(angle);
-  const picture = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="315" height="490"><defs><linearGradient id="g" x2="0" y2="1"><stop offset="0" stop-color="#46c"/><stop offset="1" stop-color="#213"/></linearGradient></defs><rect width="315" height="490" rx="18" fill="url(#g)"/><circle cx="157" cy="200" r="90" fill="#fc4"/></svg>');
+  const pictures = ${JSON.stringify(pictures)};
+  const drawing = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="315" height="490"><defs><linearGradient id="g" x2="0" y2="1"><stop offset="0" stop-color="#46c"/><stop offset="1" stop-color="#213"/></linearGradient></defs><rect width="315" height="490" rx="18" fill="url(#g)"/><circle cx="157" cy="200" r="90" fill="#fc4"/></svg>');
   const content = document.getElementById('content');
   content.style.width = contentWidth + 'px';
   const tiles = [];
@@ -37,6 +41,7 @@ html, body { margin: 0; height: 100%; overflow: hidden; background: #102; touch-
     tile.className = 'tile';
     tile.dataset.node = 'game_' + i;
     tile.innerHTML = '<div class="pic"></div><div class="name">Game ' + i + '</div><div class="mark hot"></div><div class="mark heart"></div>';
+    const picture = pictures.length > 0 ? pictures[i % pictures.length] : drawing;
     tile.firstChild.style.backgroundImage = 'url("' + picture + '")';
     content.appendChild(tile);
     tiles.push({ el: tile, x: WIDTH / 2 + STEP * i + 10, written: '' });
@@ -90,6 +95,9 @@ html, body { margin: 0; height: 100%; overflow: hidden; background: #102; touch-
   };
   layout();
   requestAnimationFrame(frame);
-  window.handStripReady = true;
+  // Ready once every picture is decoded, so the first drag does not pay for loading them.
+  const decoded = [...new Set(pictures)].map((url) => { const image = new Image(); image.src = url; return image.decode().catch(() => {}); });
+  Promise.all(decoded).then(() => { window.handStripReady = true; });
 })();
 </script></body></html>`;
+}
