@@ -267,6 +267,7 @@ export class DomRenderer {
       depthScale: 1,
       culled: false,
       seenNear: false,
+      cullingShown: '',
       cullCheck: null,
       perspective: '',
       perspectiveOrigin: '',
@@ -413,6 +414,7 @@ export class DomRenderer {
     view.tag = tag;
     this.elementNodes.set(el, view.node);
     view.transform = '';
+    view.cullingShown = '';
     view.width = view.height = view.opacity = -1;
     view.display = true;
     this.apply(view.node, RenderFlag.ALL & ~(RenderFlag.SEMANTICS | RenderFlag.CHILDREN));
@@ -553,15 +555,18 @@ export class DomRenderer {
    * the edge would lay its contents out anew.
    */
   private setCulled(view: NodeView, culled: boolean): void {
-    const style = view.el.style;
     view.culled = culled;
+    if (!culled) view.seenNear = true;
+    const shown = culled ? (view.seenNear ? 'hidden' : 'skipped') : 'near';
+    if (shown === view.cullingShown) return;
+    view.cullingShown = shown;
+    const style = view.el.style;
     // Turned nodes get layers of their own, so moving them is compositing and not repainting.
     if (culled) {
       if (style.getPropertyValue('will-change')) style.removeProperty('will-change');
-      const hiding = view.seenNear ? 'visibility' : 'content-visibility';
+      const hiding = shown === 'hidden' ? 'visibility' : 'content-visibility';
       if (!style.getPropertyValue(hiding)) style.setProperty(hiding, 'hidden');
     } else {
-      view.seenNear = true;
       if (style.getPropertyValue('will-change') !== 'transform') style.setProperty('will-change', 'transform');
       unhide(style);
     }
@@ -570,6 +575,7 @@ export class DomRenderer {
   /** A node that came out of depth: flat again, nothing culled. */
   private leaveDepth(view: NodeView): void {
     view.culled = false;
+    view.cullingShown = '';
     view.el.style.removeProperty('will-change');
     unhide(view.el.style);
   }

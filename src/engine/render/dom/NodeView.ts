@@ -31,6 +31,8 @@ export interface NodeView {
   culled: boolean;
   /** Drawn near the stage at least once: culled again, it is only hidden, its layout and pictures kept. */
   seenNear: boolean;
+  /** How the element last showed its culling, so a tile rewritten every frame reads no style back. */
+  cullingShown: CullingShown;
   /** Where the node was last measured against the stage's edges, so a small move of its parent skips the measuring. */
   cullCheck: CullCheck | null;
   /** The perspective written on this element for its children in depth ('' while it has none). */
@@ -48,6 +50,9 @@ export interface NodeView {
   /** Hidden since it was built: its render content is painted when it first shows. */
   contentPending: boolean;
 }
+
+/** Near (a layer of its own), hidden (culled after it was near), skipped (culled, never near), or nothing written yet. */
+export type CullingShown = 'near' | 'hidden' | 'skipped' | '';
 
 /**
  * A node in depth measured against the stage: its parent's world matrix then, and how far that parent

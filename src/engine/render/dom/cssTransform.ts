@@ -23,6 +23,7 @@ const anchor = { x: 0, y: 0 };
 
 function num(value: number): string {
   // Significant digits rather than decimals: the perspective term is tiny (-1/d) and must stay exact.
+  if (Number.isInteger(value)) return String(value);
   return Math.abs(value) < 1e-12 ? '0' : String(Number(value.toPrecision(9)));
 }
 
