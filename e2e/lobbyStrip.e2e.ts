@@ -253,6 +253,22 @@ function animatedNodes(page: Page): Promise<string[]> {
 }
 
 describe('Tavrin, moving and still', () => {
+  it('loads the pictures of tiles nobody has scrolled to while the strip stands still, and keeps those tiles skipped', async () => {
+    const page = await lobbyPage(TAVRIN);
+    const pictures = await page.$$eval(`${tileSelector} ${node('sp_icon')} > .eng-content`, (elements) =>
+      elements.map((element) => /url\("([^"]+)"\)/.exec((element as HTMLElement).style.backgroundImage)?.[1] ?? ''),
+    );
+    expect(pictures.length).toBeGreaterThan(20);
+    const loaded = () => page.evaluate((wanted) => {
+      const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+      return wanted.filter((url) => fetched.has(url)).length;
+    }, pictures);
+    await expect.poll(loaded, { timeout: 10_000 }).toBe(pictures.length);
+    const skipped = await page.$$eval(tileSelector, (tiles) => tiles.filter((tile) => (tile as HTMLElement).style.contentVisibility === 'hidden').length);
+    expect(skipped).toBeGreaterThan(pictures.length / 2);
+    await page.close();
+  });
+
   it('runs its notice and its breathing light as browser animations, and none with less motion asked for', async () => {
     const moving = await lobbyPage(TAVRIN);
     await expect.poll(() => animatedNodes(moving)).toEqual(expect.arrayContaining(['lbl_runtext', 'bg_spine']));

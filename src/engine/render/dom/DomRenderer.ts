@@ -23,6 +23,7 @@ import { depthLocalTransform, depthTransform, flatTransform, parentPerspective, 
 import { viewOf, type NodeView } from './NodeView';
 import type { PainterRegistry } from './PainterRegistry';
 import { defaultPainters, dropContent, type PaintContext } from './painters';
+import { browserPictureWarmer, picturesIn, type PictureWarmer } from './pictureWarmer';
 import { STAGE_CSS } from './stageCss';
 
 const log = logger('dom-renderer');
@@ -47,6 +48,8 @@ export interface DomRendererOptions {
   input?: Pick<InputManager, 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'wheel' | 'keyDown' | 'keyUp'>;
   /** The camera nodes in depth are seen through (default: the main camera at each frame). */
   camera?: () => Camera | null;
+  /** Loads the pictures of culled parts ahead in idle time (default: the window's, where there is one). */
+  pictureWarmer?: PictureWarmer | null;
 }
 
 /** Figures of the last frames, for benchmarks and checks. */
@@ -80,6 +83,7 @@ export class DomRenderer {
   private readonly director: NonNullable<DomRendererOptions['director']>;
   private readonly input: NonNullable<DomRendererOptions['input']>;
   private readonly camera: () => Camera | null;
+  private readonly pictureWarmer: PictureWarmer | null;
   private cameraKey = '';
   private containerBox: { left: number; top: number } | null = null;
   /** The camera of the frame being rendered. */
@@ -109,6 +113,7 @@ export class DomRenderer {
     this.director = options.director ?? engineDirector;
     this.input = options.input ?? engineInput;
     this.camera = options.camera ?? (() => Camera.main);
+    this.pictureWarmer = options.pictureWarmer !== undefined ? options.pictureWarmer : browserPictureWarmer(this.doc.defaultView);
     this.paint = {
       createElement: (tag) => this.doc.createElement(tag),
       listen: (element, type, handler) => this.listen(element, type, handler),
@@ -195,6 +200,7 @@ export class DomRenderer {
     this.stage.remove();
     for (const view of this.pulses.keys()) this.stopPulse(view);
     for (const view of this.drifts.keys()) this.stopDrift(view);
+    this.pictureWarmer?.stop();
     renderQueue.enabled = false;
     renderQueue.clear();
     setTextMeasurer(null);
@@ -560,6 +566,8 @@ export class DomRenderer {
     const shown = culled ? (view.seenNear ? 'hidden' : 'skipped') : 'near';
     if (shown === view.cullingShown) return;
     view.cullingShown = shown;
+    // What the browser skips loads its pictures when it first shows: in a drag. They load ahead instead.
+    if (shown === 'skipped') this.pictureWarmer?.add(() => (view.cullingShown === 'skipped' && view.node.isValid ? picturesIn(view.el) : []));
     const style = view.el.style;
     // Turned nodes get layers of their own, so moving them is compositing and not repainting.
     if (culled) {

@@ -1,0 +1,119 @@
+import { logger } from '../../log';
+
+const log = logger('picture-warmer');
+
+/** The browser's idle moments: callbacks run when a frame has time left, or when no frame is due. */
+export interface IdleHost {
+  requestIdleCallback(callback: () => void): number;
+  cancelIdleCallback(handle: number): void;
+}
+
+/** Loads one picture into the browser's cache; settles when it is ready to draw or has failed. */
+export type PictureLoader = (url: string) => Promise<void>;
+
+/** The pictures a part of the stage still needs, or none once it no longer does. */
+export type PictureSource = () => readonly string[];
+
+const BACKGROUND_URL = /url\("([^"]+)"\)/g;
+
+/** The web addresses of the pictures drawn as backgrounds in an element's subtree, inline ones left out. */
+export function picturesIn(root: Element): string[] {
+  const urls: string[] = [];
+  for (const element of root.querySelectorAll<HTMLElement>('[style*="background-image"]')) {
+    for (const match of element.style.backgroundImage.matchAll(BACKGROUND_URL)) if (!match[1].startsWith('data:')) urls.push(match[1]);
+  }
+  return urls;
+}
+
+/**
+ * Loads the pictures of parts the browser skips (culled tiles) ahead, one picture per idle moment.
+ * A skipped part loads its pictures in the frame that first shows it, and an SVG picture costs the
+ * browser a document to parse: in a drag, that frame is dropped. Each picture is loaded once and kept,
+ * so the browser's cache still holds it when the part shows.
+ */
+export class PictureWarmer {
+  private readonly sources: PictureSource[] = [];
+  private readonly waiting: string[] = [];
+  private readonly warmed = new Set<string>();
+  private handle: number | null = null;
+  private loading = false;
+  private stopped = false;
+
+  constructor(
+    private readonly idle: IdleHost,
+    private readonly load: PictureLoader,
+  ) {}
+
+  /** Asks for a part's pictures when their turn comes, so a part shown by then costs nothing. */
+  add(source: PictureSource): void {
+    if (this.stopped) return;
+    this.sources.push(source);
+    this.schedule();
+  }
+
+  /** How many pictures have been loaded ahead. */
+  get warmedCount(): number {
+    return this.warmed.size;
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.handle !== null) this.idle.cancelIdleCallback(this.handle);
+    this.handle = null;
+    this.sources.length = 0;
+    this.waiting.length = 0;
+  }
+
+  private schedule(): void {
+    if (this.stopped || this.loading || this.handle !== null) return;
+    if (this.waiting.length === 0 && this.sources.length === 0) return;
+    this.handle = this.idle.requestIdleCallback(() => {
+      this.handle = null;
+      this.next();
+    });
+  }
+
+  private next(): void {
+    const url = this.nextUrl();
+    if (url === null) return;
+    this.warmed.add(url);
+    this.loading = true;
+    const settle = (): void => {
+      this.loading = false;
+      this.schedule();
+    };
+    this.load(url).then(settle, (error: unknown) => {
+      log.debug('could not load ahead', url, error);
+      settle();
+    });
+  }
+
+  private nextUrl(): string | null {
+    for (;;) {
+      while (this.waiting.length > 0) {
+        const url = this.waiting.shift()!;
+        if (!this.warmed.has(url)) return url;
+      }
+      const source = this.sources.shift();
+      if (!source) return null;
+      this.waiting.push(...source());
+    }
+  }
+}
+
+/** The warmer of a browser window, or null where there is none (a headless document). */
+export function browserPictureWarmer(win: (Window & typeof globalThis) | null | undefined): PictureWarmer | null {
+  if (!win || typeof win.requestIdleCallback !== 'function' || typeof win.Image !== 'function') return null;
+  const kept: HTMLImageElement[] = [];
+  return new PictureWarmer(
+    { requestIdleCallback: (callback) => win.requestIdleCallback(callback), cancelIdleCallback: (handle) => win.cancelIdleCallback(handle) },
+    (url) =>
+      new Promise<void>((resolve, reject) => {
+        const image = new win.Image();
+        image.onload = () => resolve();
+        image.onerror = () => reject(new Error('not loaded'));
+        image.src = url;
+        kept.push(image);
+      }),
+  );
+}
