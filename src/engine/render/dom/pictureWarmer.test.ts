@@ -41,7 +41,6 @@ describe('PictureWarmer', () => {
     await settle();
     runIdle();
     expect(loads.map((load) => load.url)).toEqual(['a.svg', 'b.svg', 'c.svg']);
-    expect(warmer.warmedCount).toBe(3);
   });
 
   it('asks a part for its pictures only at its turn, so a part shown by then is passed over', async () => {

@@ -51,11 +51,6 @@ export class PictureWarmer {
     this.schedule();
   }
 
-  /** How many pictures have been loaded ahead. */
-  get warmedCount(): number {
-    return this.warmed.size;
-  }
-
   stop(): void {
     this.stopped = true;
     if (this.handle !== null) this.idle.cancelIdleCallback(this.handle);
