@@ -51,6 +51,8 @@ export interface BrowserStripFigures {
   floor: DragFigures;
   /** The same floor with each tile showing the lobby's picture of its game. */
   picturedFloor: DragFigures;
+  /** The pictured floor with a burst of sparkles every 2 s. */
+  sparklingFloor: DragFigures;
   lobbyPhases: PhaseFigures;
   floorPhases: PhaseFigures;
   /** Main-thread ms per second with nobody touching the page. */
@@ -280,10 +282,10 @@ async function measurePhases(page: Page): Promise<PhaseFigures> {
   return figures;
 }
 
-/** A hand-written floor page, ready to drag: its tiles show these pictures, or one drawing without them. */
-async function floorOf(browser: Browser, pictures: readonly string[]): Promise<Page> {
+/** A hand-written floor page, ready to drag: its tiles show these pictures (one drawing without them), and sparkle if asked. */
+async function floorOf(browser: Browser, pictures: readonly string[], sparkles = false): Promise<Page> {
   const page = await browser.newPage({ viewport: VIEWPORT });
-  await page.setContent(handStripHtml(pictures));
+  await page.setContent(handStripHtml(pictures, sparkles));
   await page.waitForFunction(() => (window as unknown as { handStripReady?: boolean }).handStripReady === true);
   return page;
 }
@@ -330,7 +332,9 @@ export async function run(): Promise<BrowserStripFigures> {
     const lobbyPage = await tavrinPage(browser, servers);
     await submitLogin(lobbyPage);
     await lobbyPage.waitForFunction(({ selector, tiles }) => document.querySelectorAll(selector).length === tiles, { selector: tileSelector, tiles: TILES }, { timeout: 30_000 });
-    const picturedFloorPage = await floorOf(browser, await tilePictures(lobbyPage));
+    const pictures = await tilePictures(lobbyPage);
+    const picturedFloorPage = await floorOf(browser, pictures);
+    const sparklingFloorPage = await floorOf(browser, pictures, true);
 
     // Idle before the drags, settled after login as the idle lobby benchmark measures it: some 8 s after
     // the drags V8 collects their garbage (two major collections, about 70 ms at the slow-down), and
@@ -342,12 +346,15 @@ export async function run(): Promise<BrowserStripFigures> {
 
     let floor: DragFigures | null = null;
     let picturedFloor: DragFigures | null = null;
+    let sparklingFloor: DragFigures | null = null;
     let lobby: DragFigures | null = null;
     for (let round = 0; round < ROUNDS; round++) {
       await floorPage.bringToFront();
       floor = addDrag(floor, await measureDrag(floorPage));
       await picturedFloorPage.bringToFront();
       picturedFloor = addDrag(picturedFloor, await measureDrag(picturedFloorPage));
+      await sparklingFloorPage.bringToFront();
+      sparklingFloor = addDrag(sparklingFloor, await measureDrag(sparklingFloorPage));
       await lobbyPage.bringToFront();
       lobby = addDrag(lobby, await measureDrag(lobbyPage));
     }
@@ -355,8 +362,9 @@ export async function run(): Promise<BrowserStripFigures> {
     const lobbyPhases = await measurePhases(lobbyPage);
     await floorPage.close();
     await picturedFloorPage.close();
+    await sparklingFloorPage.close();
     await lobbyPage.close();
-    return { tiles: TILES, lobby: lobby!, floor: floor!, picturedFloor: picturedFloor!, lobbyPhases, floorPhases, idleLobbyMsPerSecond, idleFloorMsPerSecond, loadToLoginMs, domContentLoadedMs, loginResultToTilesMs };
+    return { tiles: TILES, lobby: lobby!, floor: floor!, picturedFloor: picturedFloor!, sparklingFloor: sparklingFloor!, lobbyPhases, floorPhases, idleLobbyMsPerSecond, idleFloorMsPerSecond, loadToLoginMs, domContentLoadedMs, loginResultToTilesMs };
   } finally {
     await browser.close();
     await servers.close();
@@ -401,9 +409,11 @@ export function report(figures: BrowserStripFigures): string {
     `Strip of ${figures.tiles} tiles in Chromium, ${CPU_SLOWDOWN}x CPU slow-down, ${ROUNDS} x ${(SCROLL_MS / 1000).toFixed(1)} s of the same drags and wheel steps each:`,
     dragLine('hand-written floor', figures.floor),
     dragLine('the floor showing the lobby\'s pictures', figures.picturedFloor),
+    dragLine('that floor with a burst of sparkles every 2 s', figures.sparklingFloor),
     dragLine('Tavrin lobby', figures.lobby),
     `  lobby / floor main-thread time a frame: ${ratio(perFrame(figures.lobby), perFrame(figures.floor))} (target at most 1.20x, no frame over ${DROPPED_MS} ms)`,
     `  lobby / floor showing the lobby's pictures: ${ratio(perFrame(figures.lobby), perFrame(figures.picturedFloor))}; that floor / the floor: ${ratio(perFrame(figures.picturedFloor), perFrame(figures.floor))}`,
+    `  lobby / that floor with the sparkles: ${ratio(perFrame(figures.lobby), perFrame(figures.sparklingFloor))}; the sparkles cost that floor ${ratio(perFrame(figures.sparklingFloor), perFrame(figures.picturedFloor))}`,
     `  where a frame's main-thread time goes, one traced drag each, lobby / floor ms: ${phaseLine(figures.lobbyPhases, figures.floorPhases)}`,
     `Idle at ${CPU_SLOWDOWN}x, ${(IDLE_MS / 1000).toFixed(1)} s: lobby ${ms(figures.idleLobbyMsPerSecond)} of main thread a second, hand-written floor ${ms(figures.idleFloorMsPerSecond)} (target at most 50 ms)`,
     `Page load to the login dialog, no slow-down: ${spread(figures.loadToLoginMs)}; the page's own DOMContentLoaded ${spread(figures.domContentLoadedMs)}; ${ratio(loadMedian, LOAD_BUDGET_MS)} of the ${LOAD_BUDGET_MS} ms budget`,

@@ -2,7 +2,9 @@
 // same arc, seen through the same CSS perspective, dragged and wheeled by the same mouse input. Each
 // tile is a picture, a name and two marks; nothing animates on it. Plain text, since the page runs it.
 // Without pictures given, every tile shows one small drawing; given the lobby's own pictures, each
-// tile shows its game's, as the lobby's tiles do (90 pictures cost the browser more than one).
+// tile shows its game's, as the lobby's tiles do (90 pictures cost the browser more than one). With
+// sparkles, the tile in the middle bursts 18 of them every 2 s as browser animations, as often as the
+// lobby's shine bursts its stars: what one such effect costs a strip that moves.
 
 const TILES = 90;
 /** Tile width and step, arc angle and camera of the Tavrin strip on a 1280 x 720 stage. */
@@ -12,7 +14,7 @@ const STEP = 320;
 const LEFT_ANGLE = 15;
 const CAMERA_FOV = 60;
 
-export function handStripHtml(pictures: readonly string[] = []): string {
+export function handStripHtml(pictures: readonly string[] = [], sparkles = false): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><style>
 html, body { margin: 0; height: 100%; overflow: hidden; background: #102; touch-action: none; user-select: none; }
@@ -95,6 +97,28 @@ html, body { margin: 0; height: 100%; overflow: hidden; background: #102; touch-
   };
   layout();
   requestAnimationFrame(frame);
+  if (${sparkles}) {
+    // 18 sparkles fly out along 8 points each and fade, in 1.4 s, from the middle tile's picture.
+    let host = null;
+    setInterval(() => {
+      const tile = tiles[Math.max(0, Math.min(TILES - 1, Math.round((VISIBLE / 2 - offset - WIDTH / 2 - 10) / STEP)))];
+      if (host) host.remove();
+      host = document.createElement('div');
+      host.style.cssText = 'position:absolute;left:157px;top:171px;width:0;height:0';
+      tile.el.appendChild(host);
+      for (let i = 0; i < 18; i++) {
+        const dot = document.createElement('div');
+        dot.style.cssText = 'position:absolute;left:-16px;top:-16px;width:32px;height:32px;border-radius:50%;background:#ffe27a';
+        host.appendChild(dot);
+        const keyframes = [];
+        for (let k = 0; k < 8; k++) {
+          const t = k / 7;
+          keyframes.push({ offset: t, transform: 'translate(' + (Math.cos(i) * 140 * t).toFixed(1) + 'px,' + (Math.sin(i) * 140 * t).toFixed(1) + 'px) scale(' + (0.3 + 0.7 * t).toFixed(3) + ')', opacity: (1 - t).toFixed(3) });
+        }
+        dot.animate(keyframes, { duration: 1400, fill: 'forwards' });
+      }
+    }, 2000);
+  }
   // Ready once every picture is decoded, so the first drag does not pay for loading them.
   const decoded = [...new Set(pictures)].map((url) => { const image = new Image(); image.src = url; return image.decode().catch(() => {}); });
   Promise.all(decoded).then(() => { window.handStripReady = true; });
