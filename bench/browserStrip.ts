@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { TAVRIN, VIEWPORT, logIn, openLobby, submitLogin, tileSelector } from '../e2e/support/lobbyPage';
+import { TAVRIN, VIEWPORT, logIn, openLobby, submitLogin, tilePictures, tileSelector } from '../e2e/support/lobbyPage';
 import { startE2eServers, type E2eServers } from '../e2e/support/servers';
 import { handStripHtml } from './floors/handStrip';
 
@@ -288,16 +288,6 @@ async function floorOf(browser: Browser, pictures: readonly string[], sparkles =
   await page.setContent(handStripHtml(pictures, sparkles));
   await page.waitForFunction(() => (window as unknown as { handStripReady?: boolean }).handStripReady === true);
   return page;
-}
-
-/** The picture each of the lobby's tiles shows, in the strip's order. */
-async function tilePictures(page: Page): Promise<string[]> {
-  const urls = (await page.evaluate(`[...document.querySelectorAll(${JSON.stringify(tileSelector)})].map((tile) => {
-    const picture = tile.querySelector('[data-node="sp_icon"] > .eng-content');
-    const match = picture ? /url\\("([^"]+)"\\)/.exec(picture.style.backgroundImage) : null;
-    return match ? match[1] : null;
-  })`)) as Array<string | null>;
-  return urls.filter((url): url is string => url !== null);
 }
 
 function addDrag(sum: DragFigures | null, next: DragFigures): DragFigures {

@@ -13,6 +13,7 @@ import {
   newLobbyPage,
   node,
   openLobby,
+  tilePictures,
   tileSelector,
   type HallCase,
 } from './support/lobbyPage';
@@ -255,9 +256,7 @@ function animatedNodes(page: Page): Promise<string[]> {
 describe('Tavrin, moving and still', () => {
   it('loads the pictures of tiles nobody has scrolled to while the strip stands still, and keeps those tiles skipped', async () => {
     const page = await lobbyPage(TAVRIN);
-    const pictures = await page.$$eval(`${tileSelector} ${node('sp_icon')} > .eng-content`, (elements) =>
-      elements.map((element) => /url\("([^"]+)"\)/.exec((element as HTMLElement).style.backgroundImage)?.[1] ?? ''),
-    );
+    const pictures = await tilePictures(page);
     expect(pictures.length).toBeGreaterThan(20);
     const loaded = () => page.evaluate((wanted) => {
       const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));

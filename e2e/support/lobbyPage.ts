@@ -202,6 +202,19 @@ export function stripKinds(page: Page): Promise<number[]> {
   return page.$$eval(tileSelector, (tiles) => tiles.map((tile) => Number(tile.getAttribute('data-node')!.slice('game_'.length))));
 }
 
+/**
+ * The web address of the picture each tile shows, in the strip's order; tiles still without one are
+ * left out. Plain text, since the benchmarks run it too and their compiled functions cannot run in the page.
+ */
+export async function tilePictures(page: Page): Promise<string[]> {
+  const urls = (await page.evaluate(`[...document.querySelectorAll(${JSON.stringify(tileSelector)})].map((tile) => {
+    const picture = tile.querySelector(${JSON.stringify(`${node('sp_icon')} > .eng-content`)});
+    const match = picture ? /url\\("([^"]+)"\\)/.exec(picture.style.backgroundImage) : null;
+    return match ? match[1] : null;
+  })`)) as Array<string | null>;
+  return urls.filter((url): url is string => url !== null);
+}
+
 /** Chooses a category and waits until the strip holds `count` tiles. */
 export async function chooseCategory(page: Page, entry: string, count: number): Promise<number[]> {
   await page.locator(node(`btn_${entry}`)).click();
