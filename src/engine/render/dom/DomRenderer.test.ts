@@ -416,12 +416,13 @@ describe('dom renderer', () => {
     expect(film()).toHaveLength(0);
   });
 
-  it('hands a particle burst to the browser once per burst, along the path the engine moves it', () => {
-    const handed: Array<{ keyframes: Keyframe[]; duration: number }> = [];
+  it('hands a particle burst to the browser once per burst, along the path the engine moves it, and stops it when the burst is over', () => {
+    const handed: Array<{ keyframes: Keyframe[]; duration: number; cancelled: boolean }> = [];
     const proto = FakeElement.prototype as unknown as { animate?: unknown };
     proto.animate = (keyframes: Keyframe[], options: { duration: number }) => {
-      handed.push({ keyframes, duration: options.duration });
-      return { currentTime: 0, cancel: () => {} };
+      const entry = { keyframes, duration: options.duration, cancelled: false };
+      handed.push(entry);
+      return { currentTime: 0, cancel: () => (entry.cancelled = true) };
     };
     try {
       const stars = new Node('stars');
@@ -434,22 +435,72 @@ describe('dom renderer', () => {
       scheduler.tick(0.2);
       renderer.render();
       expect([handed.length, doc.writes]).toEqual([3, 0]);
-      // All last as long as the longest life, so the burst ends in one frame; each path reaches where
-      // the engine's own step puts its particle at the end of its life, and holds there.
+      // All last as long as the longest life and a held end, so the burst ends at once and the engine
+      // empties it before the browser reaches an end; each path reaches where the engine's own step
+      // puts its particle at the end of its life, and holds there.
       const lives = [0, 1, 2].map((i) => burst.lifeOf(i));
       const longest = Math.max(...lives);
       expect(new Set(lives).size).toBe(3);
-      expect(handed.map((entry) => entry.duration)).toEqual([longest * 1000, longest * 1000, longest * 1000].map((ms) => expect.closeTo(ms, 6)));
+      const duration = handed[0].duration;
+      expect(handed.every((entry) => entry.duration === duration)).toBe(true);
+      expect(duration).toBeGreaterThan(longest * 1000 + 100);
       lives.forEach((life, i) => {
         const end = burst.sample(i, life, { x: 0, y: 0, size: 0, alpha: 0 });
-        const ended = handed[i].keyframes.filter((keyframe) => Number(keyframe.offset) >= life / longest - 1e-9);
-        expect(ended.map((keyframe) => keyframe.opacity)).toEqual(life === longest ? ['0.000'] : ['0.000', '0.000']);
+        const ended = handed[i].keyframes.filter((keyframe) => Number(keyframe.offset) >= (life * 1000) / duration - 1e-9);
+        expect(ended.map((keyframe) => [keyframe.offset, keyframe.opacity])).toEqual([[expect.closeTo((life * 1000) / duration, 9), '0.000'], [1, '0.000']]);
         const [x, y] = /translate\(([-\d.]+)px,([-\d.]+)px\)/.exec(String(ended[0].transform))!.slice(1).map(Number);
         expect([x + 16, -(y + 16)]).toEqual([expect.closeTo(end.x, 0), expect.closeTo(end.y, 0)]);
       });
+      scheduler.tick(longest);
+      renderer.render();
+      const dots = one('stars').childNodes[0].childNodes;
+      expect([handed.map((entry) => entry.cancelled), dots.map((dot) => dot.style.getPropertyValue('display'))]).toEqual([[true, true, true], ['none', 'none', 'none']]);
       burst.resetSystem();
       renderer.render();
       expect(handed).toHaveLength(6);
+      expect(dots.map((dot) => dot.style.getPropertyValue('display'))).toEqual(['', '', '']);
+    } finally {
+      delete proto.animate;
+    }
+  });
+
+  it('hands a film played once to the browser holding its last picture past the play, stops it when the node hides, and plays on when it shows', () => {
+    const handed: Array<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions; currentTime: number; cancelled: boolean }> = [];
+    const proto = FakeElement.prototype as unknown as { animate?: unknown };
+    proto.animate = (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const entry = { keyframes, options, currentTime: 0, cancelled: false };
+      handed.push(entry);
+      return Object.assign(entry, { cancel: () => (entry.cancelled = true) });
+    };
+    try {
+      const light = new Node('light');
+      light.setContentSize(10, 10);
+      const skeleton = light.addComponent(Skeleton);
+      skeleton.skeletonData = { name: 'sweep', animations: { sweep: { duration: 1.2, frames: ['a', 'b', 'c'].map((name) => new SpriteFrame(`${name}.png`, 10, 10)) } } };
+      scene.addChild(light);
+      skeleton.setAnimation(0, 'sweep', false);
+      renderer.render();
+      expect(handed).toHaveLength(1);
+      const [film] = handed;
+      const duration = Number(film.options.duration);
+      expect(duration).toBeGreaterThan(1200 + 100);
+      expect(film.keyframes.map((keyframe) => [keyframe.transform, keyframe.offset ?? null])).toEqual([
+        ['translateX(0%)', null],
+        ['translateX(-200%)', 1200 / duration],
+        ['translateX(-200%)', null],
+      ]);
+      // The three pictures share the play; the held end shows the last one.
+      expect(film.keyframes[0].easing).toBe('steps(3, jump-none)');
+      scheduler.tick(0.5);
+      renderer.render();
+      light.active = false;
+      renderer.render();
+      expect(film.cancelled).toBe(true);
+      scheduler.tick(0.1);
+      light.active = true;
+      renderer.render();
+      expect(handed).toHaveLength(2);
+      expect(handed[1].currentTime).toBeCloseTo(500, 6);
     } finally {
       delete proto.animate;
     }

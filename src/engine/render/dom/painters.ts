@@ -266,6 +266,14 @@ function filmStep(index: number): string {
  */
 const handed = new WeakMap<HTMLElement, Animation>();
 
+/**
+ * How much longer than it plays a one-shot animation is handed over, holding its last frame. The
+ * engine ends the play (hides the film, empties the burst) before that, on a tick at most a tenth of
+ * a second late: the browser then never reaches the animation's end, where it otherwise spends a
+ * frame or four restyling every animated element of the page, and holds no finished animations.
+ */
+const HELD_END_MS = 250;
+
 function hand(element: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation {
   const animation = element.animate(keyframes, options);
   handed.set(element, animation);
@@ -294,14 +302,26 @@ function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entr
   cancelHanded(strip);
   // One picture has nothing to step through; a play that has ended shows where it stopped.
   if (count < 2 || entry.finished || entry.duration <= 0) return;
-  const animation = hand(strip, [{ transform: filmStep(0) }, { transform: filmStep(count - 1) }], {
-    duration: entry.duration * 1000,
-    iterations: entry.loop ? Infinity : 1,
-    fill: 'forwards',
-    // Each picture holds for an equal share of the play, the last one included.
-    easing: `steps(${count}, jump-none)`,
-  });
+  const play = entry.duration * 1000;
+  const held = entry.loop ? 0 : HELD_END_MS;
+  // Each picture holds for an equal share of the play, the last one included.
+  const steps = `steps(${count}, jump-none)`;
+  const keyframes: Keyframe[] = [{ transform: filmStep(0), easing: steps }, { transform: filmStep(count - 1), offset: play / (play + held) }];
+  if (held > 0) keyframes.push({ transform: filmStep(count - 1) });
+  const animation = hand(strip, keyframes, { duration: play + held, iterations: entry.loop ? Infinity : 1, fill: 'forwards' });
   animation.currentTime = Math.min(entry.time, entry.duration) * 1000;
+}
+
+/**
+ * A film whose node is hidden stops its animation, which would otherwise run on to its end out of
+ * sight, and plays again from where its entry is when the node shows. True where one was stopped.
+ */
+export function stopHiddenFilm(view: NodeView): boolean {
+  const strip = view.contentKind === 'skeleton' ? view.extras?.[0] : undefined;
+  if (!strip || !handed.has(strip) || !view.content) return false;
+  cancelHanded(strip);
+  playedEntries.delete(view.content);
+  return true;
 }
 
 /** With less motion asked for, a film holds the picture it started on until its play ends. */
@@ -348,7 +368,9 @@ export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintC
     dot.style.setProperty('height', `${PARTICLE_BOX}px`);
   }
   for (let i = burst.liveCount; i < pool.length; i++) {
-    if (pool[i].style.getPropertyValue('display') !== 'none') pool[i].style.setProperty('display', 'none');
+    if (pool[i].style.getPropertyValue('display') === 'none') continue;
+    pool[i].style.setProperty('display', 'none');
+    cancelHanded(pool[i]);
   }
   if (burst.liveCount > 0 && ctx.reducedMotion()) stillBurst(pool, burst);
   else if (burst.liveCount > 0 && typeof pool[0].animate === 'function') animateBurst(view, element, pool, burst);
@@ -365,8 +387,8 @@ function particleTransform(view: NodeView, x: number, y: number, size: number): 
 
 /**
  * Where the browser animates: each burst's paths are handed over once, and its frames write nothing.
- * Every particle's animation lasts as long as the longest life, the shorter ones holding their last
- * point: the burst then ends in one frame, where each ending otherwise costs the page a frame of its own.
+ * Every particle's animation lasts as long as the longest life and the held end, the shorter ones
+ * holding their last point: the engine empties the burst before any of them ends.
  */
 function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[], burst: ParticleBurst): void {
   burst.handedToRenderer = true;
@@ -376,6 +398,7 @@ function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[],
   for (let i = 0; i < burst.liveCount; i++) longest = Math.max(longest, burst.lifeOf(i));
   // The engine may have run the burst a frame already; its particles all started together.
   const age = Math.min(longest, burst.particles[4]) * 1000;
+  const duration = longest * 1000 + HELD_END_MS;
   for (let i = 0; i < burst.liveCount; i++) {
     const dot = pool[i];
     cancelHanded(dot);
@@ -384,10 +407,10 @@ function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[],
     const keyframes: Keyframe[] = [];
     for (let k = 0; k < PATH_POINTS; k++) {
       const at = burst.sample(i, (life * k) / (PATH_POINTS - 1), sampled);
-      keyframes.push({ offset: (k / (PATH_POINTS - 1)) * (life / longest), transform: particleTransform(view, at.x, at.y, at.size), opacity: at.alpha.toFixed(3) });
+      keyframes.push({ offset: ((k / (PATH_POINTS - 1)) * life * 1000) / duration, transform: particleTransform(view, at.x, at.y, at.size), opacity: at.alpha.toFixed(3) });
     }
-    if (life < longest) keyframes.push({ ...keyframes[PATH_POINTS - 1], offset: 1 });
-    const animation = hand(dot, keyframes, { duration: longest * 1000, fill: 'forwards' });
+    keyframes.push({ ...keyframes[PATH_POINTS - 1], offset: 1 });
+    const animation = hand(dot, keyframes, { duration, fill: 'forwards' });
     animation.currentTime = age;
   }
 }

@@ -260,6 +260,16 @@ describe.each(STRIP_HALLS.filter((hall) => hall.shine))('the shine of the $name 
     expect(light()).toBe(true);
   });
 
+  it('hides the stars once their burst is over, before the phase ends', () => {
+    const { host, list } = mountStrip(hall);
+    list.showGameList(games(4));
+    const tile = tileOf(tilesOf(list)[3]);
+    host.advance(7100, 1000 / 60);
+    expect([tile.currIndex, tile.particle_star!.node.active]).toEqual([2, true]);
+    host.advance(1500, 1000 / 60);
+    expect([tile.currIndex, tile.particle_star!.node.active, tile.particle_star!.active]).toEqual([2, false, false]);
+  });
+
   it('plays no light or stars on a tile off the screen, and plays them once it is scrolled in', () => {
     const { host, list } = mountStrip(hall);
     list.showGameList(games(30));

@@ -44,6 +44,7 @@ export abstract class GameTile extends Component implements FavouriteTile {
   currIndex = 0;
   /** The system asks for less motion: no shine sweeps the tile. */
   private still = false;
+  private starsListened: ParticleBurst | null = null;
 
   abstract readonly hall: Hall;
 
@@ -72,6 +73,7 @@ export abstract class GameTile extends Component implements FavouriteTile {
     setActive(this.spine_light?.node ?? null, false);
     setActive(this.particle_star?.node ?? null, false);
     this.spine_light?.setCompleteListener(() => setActive(this.spine_light?.node ?? null, false));
+    this.hideStarsWhenDone();
 
     if (this.down_pregress_txt) this.down_pregress_txt.string = '0.00%';
     this.setDownProgressVisible(false);
@@ -157,6 +159,17 @@ export abstract class GameTile extends Component implements FavouriteTile {
       setActive(this.spine_light?.node ?? null, false);
       setActive(this.particle_star?.node ?? null, false);
     }
+  }
+
+  /**
+   * The stars hide once their burst is over, like the light once it has swept, rather than at the end
+   * of the phase: the page then changes once where it would change twice, and shows the same.
+   */
+  private hideStarsWhenDone(): void {
+    const stars = this.particle_star;
+    if (!stars || this.starsListened === stars) return;
+    this.starsListened = stars;
+    this.own(stars.node.on('particles-finished', () => setActive(stars.node, false)));
   }
 
   private showsEffect(): boolean {
