@@ -416,13 +416,13 @@ describe('dom renderer', () => {
     expect(film()).toHaveLength(0);
   });
 
-  it('hands a particle burst to the browser once per burst, along the path the engine moves it, and stops it when the burst is over', () => {
-    const handed: Array<{ keyframes: Keyframe[]; duration: number; cancelled: boolean }> = [];
+  it('hands a particle burst to the browser once per burst, along the path the engine moves it, and stops it when the burst is over or hidden', () => {
+    const handed: Array<{ keyframes: Keyframe[]; duration: number; cancelled: boolean; currentTime: number }> = [];
     const proto = FakeElement.prototype as unknown as { animate?: unknown };
     proto.animate = (keyframes: Keyframe[], options: { duration: number }) => {
-      const entry = { keyframes, duration: options.duration, cancelled: false };
+      const entry = { keyframes, duration: options.duration, cancelled: false, currentTime: 0 };
       handed.push(entry);
-      return { currentTime: 0, cancel: () => (entry.cancelled = true) };
+      return Object.assign(entry, { cancel: () => (entry.cancelled = true) });
     };
     try {
       const stars = new Node('stars');
@@ -458,6 +458,16 @@ describe('dom renderer', () => {
       burst.resetSystem();
       renderer.render();
       expect(handed).toHaveLength(6);
+      expect(dots.map((dot) => dot.style.getPropertyValue('display'))).toEqual(['', '', '']);
+      // Hidden mid-burst, it stops; shown again, it flies on from where the engine has it.
+      scheduler.tick(0.3);
+      stars.active = false;
+      renderer.render();
+      expect(handed.slice(3).map((entry) => entry.cancelled)).toEqual([true, true, true]);
+      stars.active = true;
+      renderer.render();
+      expect(handed).toHaveLength(9);
+      expect(handed.slice(6).map((entry) => entry.currentTime)).toEqual([0, 0, 0].map(() => expect.closeTo(burst.particles[4] * 1000, 6)));
       expect(dots.map((dot) => dot.style.getPropertyValue('display'))).toEqual(['', '', '']);
     } finally {
       delete proto.animate;

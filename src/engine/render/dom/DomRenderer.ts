@@ -22,7 +22,7 @@ import { view as designView } from '../../view/View';
 import { depthLocalTransform, depthTransform, flatTransform, parentPerspective, perspectiveCss, type ParentPerspective } from './cssTransform';
 import { viewOf, type NodeView } from './NodeView';
 import type { PainterRegistry } from './PainterRegistry';
-import { defaultPainters, dropContent, stopHiddenFilm, type PaintContext } from './painters';
+import { defaultPainters, dropContent, stopHiddenEffect, type PaintContext } from './painters';
 import { browserPictureWarmer, picturesIn, type PictureWarmer } from './pictureWarmer';
 import { STAGE_CSS } from './stageCss';
 
@@ -362,7 +362,7 @@ export class DomRenderer {
         view.display = shown;
         if (shown) el.style.removeProperty('display');
         else el.style.setProperty('display', 'none');
-        if (!shown && stopHiddenFilm(view)) view.contentPending = true;
+        if (!shown && stopHiddenEffect(view)) view.contentPending = true;
       }
       if (shown && view.contentPending) {
         view.contentPending = false;

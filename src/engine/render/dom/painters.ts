@@ -313,15 +313,30 @@ function playFilm(view: NodeView, element: HTMLElement, skeleton: Skeleton, entr
 }
 
 /**
- * A film whose node is hidden stops its animation, which would otherwise run on to its end out of
- * sight, and plays again from where its entry is when the node shows. True where one was stopped.
+ * A film or a burst whose node is hidden stops its browser animations, which would otherwise run on to
+ * their end out of sight; it plays on from where the engine has it when the node shows. True where
+ * one was stopped, so that the node's content is written again when it shows.
  */
-export function stopHiddenFilm(view: NodeView): boolean {
-  const strip = view.contentKind === 'skeleton' ? view.extras?.[0] : undefined;
-  if (!strip || !handed.has(strip) || !view.content) return false;
-  cancelHanded(strip);
-  playedEntries.delete(view.content);
-  return true;
+export function stopHiddenEffect(view: NodeView): boolean {
+  const element = view.content;
+  if (!element) return false;
+  if (view.contentKind === 'skeleton') {
+    const strip = view.extras?.[0];
+    if (!strip || !handed.has(strip)) return false;
+    cancelHanded(strip);
+    playedEntries.delete(element);
+    return true;
+  }
+  if (view.contentKind !== 'particles') return false;
+  let stopped = false;
+  for (const dot of view.extras ?? []) {
+    if (!handed.has(dot)) continue;
+    cancelHanded(dot);
+    dot.style.setProperty('display', 'none');
+    stopped = true;
+  }
+  if (stopped) animatedBursts.delete(element);
+  return stopped;
 }
 
 /** With less motion asked for, a film holds the picture it started on until its play ends. */
