@@ -268,6 +268,28 @@ describe('Tavrin, moving and still', () => {
     await page.close();
   });
 
+  it('plays the shine of its tiles as browser animations that end with the play, none left running out of sight or held', async () => {
+    const page = await lobbyPage(TAVRIN);
+    const shine = () => page.evaluate(() => {
+      const animations = document.getAnimations().filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target as Element | null;
+        return target?.matches('.eng-particle, .eng-film') === true;
+      });
+      const target = (animation: Animation) => (animation.effect as KeyframeEffect).target as Element;
+      return {
+        running: animations.filter((animation) => animation.playState === 'running').length,
+        hidden: animations.filter((animation) => target(animation).closest('[style*="display: none"]') !== null).length,
+        held: animations.filter((animation) => animation.playState === 'finished').length,
+      };
+    });
+    // The first tiles light up at once and burst with stars a moment later.
+    await expect.poll(async () => (await shine()).running).toBeGreaterThan(0);
+    // A burst is over within a second and a half; between the plays of the staggered tiles there are
+    // moments with none, more than half a second long, every few seconds.
+    await expect.poll(shine, { timeout: 10_000, intervals: [100] }).toEqual({ running: 0, hidden: 0, held: 0 });
+    await page.close();
+  });
+
   it('runs its notice and its breathing light as browser animations, and none with less motion asked for', async () => {
     const moving = await lobbyPage(TAVRIN);
     await expect.poll(() => animatedNodes(moving)).toEqual(expect.arrayContaining(['lbl_runtext', 'bg_spine']));
