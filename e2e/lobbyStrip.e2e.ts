@@ -286,7 +286,7 @@ describe('Tavrin, moving and still', () => {
     await expect.poll(async () => (await shine()).running).toBeGreaterThan(0);
     // A burst is over within a second and a half; between the plays of the staggered tiles there are
     // moments with none, more than half a second long, every few seconds.
-    await expect.poll(shine, { timeout: 10_000, intervals: [100] }).toEqual({ running: 0, hidden: 0, held: 0 });
+    await expect.poll(shine, { timeout: 10_000, interval: 100 }).toEqual({ running: 0, hidden: 0, held: 0 });
     await page.close();
   });
 
