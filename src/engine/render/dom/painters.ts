@@ -331,8 +331,7 @@ export function stopHiddenEffect(view: NodeView): boolean {
   let stopped = false;
   for (const dot of view.extras ?? []) {
     if (!handed.has(dot)) continue;
-    cancelHanded(dot);
-    dot.style.setProperty('display', 'none');
+    stopDot(dot);
     stopped = true;
   }
   if (stopped) animatedBursts.delete(element);
@@ -382,11 +381,7 @@ export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintC
     dot.style.setProperty('width', `${PARTICLE_BOX}px`);
     dot.style.setProperty('height', `${PARTICLE_BOX}px`);
   }
-  for (let i = burst.liveCount; i < pool.length; i++) {
-    if (pool[i].style.getPropertyValue('display') === 'none') continue;
-    pool[i].style.setProperty('display', 'none');
-    cancelHanded(pool[i]);
-  }
+  for (let i = burst.liveCount; i < pool.length; i++) stopDot(pool[i]);
   if (burst.liveCount > 0 && ctx.reducedMotion()) stillBurst(pool, burst);
   else if (burst.liveCount > 0 && typeof pool[0].animate === 'function') animateBurst(view, element, pool, burst);
   else stepBurst(view, pool, burst);
@@ -433,10 +428,13 @@ function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[],
 /** With less motion asked for, a burst is decoration that is not shown: nothing flies out. */
 function stillBurst(pool: HTMLElement[], burst: ParticleBurst): void {
   burst.handedToRenderer = true;
-  for (const dot of pool) {
-    cancelHanded(dot);
-    if (dot.style.getPropertyValue('display') !== 'none') dot.style.setProperty('display', 'none');
-  }
+  for (const dot of pool) stopDot(dot);
+}
+
+/** A particle out of the burst: hidden, its animation, if any, stopped. */
+function stopDot(dot: HTMLElement): void {
+  cancelHanded(dot);
+  if (dot.style.getPropertyValue('display') !== 'none') dot.style.setProperty('display', 'none');
 }
 
 /** Without browser animations: each frame's positions written as they are. */
