@@ -56,12 +56,30 @@ describe('PictureWarmer', () => {
     expect(loads.map((load) => load.url)).toEqual(['first.svg', 'last.svg']);
   });
 
+  it('loads everything it has loaded once more when asked again, and the pictures still waiting after them', async () => {
+    const { warmer, loads, runIdle, settle } = fixture();
+    warmer.add(() => ['a.svg', 'b.svg']);
+    warmer.add(() => ['c.svg']);
+    runIdle();
+    await settle();
+    runIdle();
+    await settle();
+    warmer.again();
+    for (let i = 0; i < 4; i++) {
+      runIdle();
+      await settle();
+    }
+    runIdle();
+    expect(loads.map((load) => load.url)).toEqual(['a.svg', 'b.svg', 'a.svg', 'b.svg', 'c.svg']);
+  });
+
   it('stops: nothing more is asked or loaded', () => {
     const { warmer, loads, runIdle } = fixture();
     warmer.add(() => ['a.svg']);
     warmer.stop();
     runIdle();
     warmer.add(() => ['b.svg']);
+    warmer.again();
     runIdle();
     expect(loads).toEqual([]);
   });

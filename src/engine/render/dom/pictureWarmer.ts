@@ -51,6 +51,18 @@ export class PictureWarmer {
     this.schedule();
   }
 
+  /**
+   * Loads again, one per idle moment as before, every picture it has loaded. A page that has come
+   * under a service worker no longer reuses what it loaded before (the browser keeps the two apart),
+   * and would load and parse each of those pictures anew in the frame that first shows it.
+   */
+  again(): void {
+    if (this.stopped || this.warmed.size === 0) return;
+    this.waiting.push(...this.warmed);
+    this.warmed.clear();
+    this.schedule();
+  }
+
   stop(): void {
     this.stopped = true;
     if (this.handle !== null) this.idle.cancelIdleCallback(this.handle);
@@ -100,7 +112,7 @@ export class PictureWarmer {
 export function browserPictureWarmer(win: (Window & typeof globalThis) | null | undefined): PictureWarmer | null {
   if (!win || typeof win.requestIdleCallback !== 'function' || typeof win.Image !== 'function') return null;
   const kept: HTMLImageElement[] = [];
-  return new PictureWarmer(
+  const warmer = new PictureWarmer(
     { requestIdleCallback: (callback) => win.requestIdleCallback(callback), cancelIdleCallback: (handle) => win.cancelIdleCallback(handle) },
     (url) =>
       new Promise<void>((resolve, reject) => {
@@ -111,4 +123,10 @@ export function browserPictureWarmer(win: (Window & typeof globalThis) | null | 
         kept.push(image);
       }),
   );
+  // A first visit comes under the lobby's service worker once it has installed, often after the warmer began.
+  win.navigator.serviceWorker?.addEventListener('controllerchange', () => {
+    kept.length = 0;
+    warmer.again();
+  });
+  return warmer;
 }
