@@ -83,6 +83,18 @@ async function stripAtRest(page: Page): Promise<number> {
   return last;
 }
 
+/** Waits until the page has fetched nothing new for a while: the pictures loaded ahead are all in. */
+async function fetchesAtRest(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const before = last;
+      last = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      return last === before;
+    }, { interval: 700, timeout: 20_000 })
+    .toBe(true);
+}
+
 interface Flight {
   start: Point;
   end: Point;
@@ -265,6 +277,32 @@ describe('Tavrin, moving and still', () => {
     await expect.poll(loaded, { timeout: 10_000 }).toBe(pictures.length);
     const skipped = await page.$$eval(tileSelector, (tiles) => tiles.filter((tile) => (tile as HTMLElement).style.contentVisibility === 'hidden').length);
     expect(skipped).toBeGreaterThan(pictures.length / 2);
+    await page.close();
+  });
+
+  it('shows the tiles a first drag reaches with the pictures loaded ahead, also once the service worker has taken the page over', async () => {
+    const page = await newLobbyPage(browser);
+    await page.addInitScript(() => navigator.serviceWorker?.addEventListener('controllerchange', () => ((window as { claimedAt?: number }).claimedAt = performance.now())));
+    await openLobby(page, servers.url, TAVRIN);
+    await enterLobby(page, TAVRIN);
+    // A first visit: the lobby's service worker takes the page over once it has installed.
+    await expect.poll(() => page.evaluate(() => (window as { claimedAt?: number }).claimedAt !== undefined), { timeout: 30_000 }).toBe(true);
+    await fetchesAtRest(page);
+    const pictures = await tilePictures(page);
+    const shownLoads = () => page.evaluate((wanted) => {
+      const urls = new Set(wanted);
+      return performance.getEntriesByType('resource').filter((entry) => urls.has(entry.name) && (entry as PerformanceResourceTiming).initiatorType === 'css').length;
+    }, pictures);
+    const loads = await shownLoads();
+    const start = await stripOffset(page);
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.move(1000, 360);
+      await page.mouse.down();
+      await page.mouse.move(300, 360, { steps: 12 });
+      await page.mouse.up();
+    }
+    expect(await stripAtRest(page)).toBeLessThan(start - 1500);
+    expect(await shownLoads()).toBe(loads);
     await page.close();
   });
 
