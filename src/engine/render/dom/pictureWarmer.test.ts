@@ -5,6 +5,7 @@ import { PictureWarmer, picturesIn } from './pictureWarmer';
 function fixture() {
   const idle: Array<() => void> = [];
   const loads: Array<{ url: string; settle: (ok: boolean) => void }> = [];
+  let releases = 0;
   const warmer = new PictureWarmer(
     {
       requestIdleCallback: (callback) => idle.push(callback),
@@ -13,6 +14,7 @@ function fixture() {
       },
     },
     (url) => new Promise<void>((resolve, reject) => loads.push({ url, settle: (ok) => (ok ? resolve() : reject(new Error('gone'))) })),
+    () => releases++,
   );
   const runIdle = () => idle.splice(0).forEach((callback) => callback());
   const settle = async (ok = true) => {
@@ -20,7 +22,7 @@ function fixture() {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { warmer, idle, loads, runIdle, settle };
+  return { warmer, idle, loads, runIdle, settle, released: () => releases };
 }
 
 describe('PictureWarmer', () => {
@@ -73,15 +75,15 @@ describe('PictureWarmer', () => {
     expect(loads.map((load) => load.url)).toEqual(['a.svg', 'b.svg', 'a.svg', 'b.svg', 'c.svg']);
   });
 
-  it('stops: nothing more is asked or loaded', () => {
-    const { warmer, loads, runIdle } = fixture();
+  it('stops: nothing more is asked or loaded, and what it holds is let go', () => {
+    const { warmer, loads, runIdle, released } = fixture();
     warmer.add(() => ['a.svg']);
     warmer.stop();
     runIdle();
     warmer.add(() => ['b.svg']);
     warmer.again();
     runIdle();
-    expect(loads).toEqual([]);
+    expect([loads, released()]).toEqual([[], 1]);
   });
 });
 

@@ -42,6 +42,8 @@ export class PictureWarmer {
   constructor(
     private readonly idle: IdleHost,
     private readonly load: PictureLoader,
+    /** Lets go of what the warmer holds in the page (its pictures, its listeners) when it stops. */
+    private readonly release: () => void = () => {},
   ) {}
 
   /** Asks for a part's pictures when their turn comes, so a part shown by then costs nothing. */
@@ -69,6 +71,7 @@ export class PictureWarmer {
     this.handle = null;
     this.sources.length = 0;
     this.waiting.length = 0;
+    this.release();
   }
 
   private schedule(): void {
@@ -112,6 +115,12 @@ export class PictureWarmer {
 export function browserPictureWarmer(win: (Window & typeof globalThis) | null | undefined): PictureWarmer | null {
   if (!win || typeof win.requestIdleCallback !== 'function' || typeof win.Image !== 'function') return null;
   const kept: HTMLImageElement[] = [];
+  // A first visit comes under the lobby's service worker once it has installed, often after the warmer began.
+  const underWorker = (): void => {
+    kept.length = 0;
+    warmer.again();
+  };
+  const workers = win.navigator.serviceWorker;
   const warmer = new PictureWarmer(
     { requestIdleCallback: (callback) => win.requestIdleCallback(callback), cancelIdleCallback: (handle) => win.cancelIdleCallback(handle) },
     (url) =>
@@ -122,11 +131,11 @@ export function browserPictureWarmer(win: (Window & typeof globalThis) | null | 
         image.src = url;
         kept.push(image);
       }),
+    () => {
+      kept.length = 0;
+      workers?.removeEventListener('controllerchange', underWorker);
+    },
   );
-  // A first visit comes under the lobby's service worker once it has installed, often after the warmer began.
-  win.navigator.serviceWorker?.addEventListener('controllerchange', () => {
-    kept.length = 0;
-    warmer.again();
-  });
+  workers?.addEventListener('controllerchange', underWorker);
   return warmer;
 }
