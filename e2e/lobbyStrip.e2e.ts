@@ -95,6 +95,18 @@ async function fetchesAtRest(page: Page): Promise<void> {
     .toBe(true);
 }
 
+interface TraceEvent {
+  name: string;
+  args?: { data?: { nodeName?: string; reason?: string } };
+}
+
+/** The layouts a trace asked for, and those of them inside the documents of SVG pictures. */
+function layoutsIn(trace: { traceEvents: TraceEvent[] }): { all: number; inPictures: number } {
+  const layouts = trace.traceEvents.filter((event) => event.name === 'LayoutInvalidationTracking');
+  const inPicture = (event: TraceEvent) => /^(svg|path|rect|circle|ellipse|g|text|defs)\b/.test(event.args?.data?.nodeName ?? '') || event.args?.data?.reason === 'SVG changed';
+  return { all: layouts.length, inPictures: layouts.filter(inPicture).length };
+}
+
 interface Flight {
   start: Point;
   end: Point;
@@ -280,7 +292,7 @@ describe('Tavrin, moving and still', () => {
     await page.close();
   });
 
-  it('shows the tiles a first drag reaches with the pictures loaded ahead, also once the service worker has taken the page over', async () => {
+  it('shows the tiles a first drag reaches with their pictures loaded and laid out ahead, also once the service worker has taken the page over', async () => {
     const page = await newLobbyPage(browser);
     await page.addInitScript(() => navigator.serviceWorker?.addEventListener('controllerchange', () => ((window as { claimedAt?: number }).claimedAt = performance.now())));
     await openLobby(page, servers.url, TAVRIN);
@@ -295,6 +307,7 @@ describe('Tavrin, moving and still', () => {
     }, pictures);
     const loads = await shownLoads();
     const start = await stripOffset(page);
+    await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.invalidationTracking'] });
     for (let i = 0; i < 4; i++) {
       await page.mouse.move(1000, 360);
       await page.mouse.down();
@@ -302,7 +315,11 @@ describe('Tavrin, moving and still', () => {
       await page.mouse.up();
     }
     expect(await stripAtRest(page)).toBeLessThan(start - 1500);
+    const laidOut = layoutsIn(JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] });
     expect(await shownLoads()).toBe(loads);
+    // The tiles that came near were laid out, and no picture of theirs: each SVG was drawn once ahead.
+    expect(laidOut.all).toBeGreaterThan(0);
+    expect(laidOut.inPictures).toBe(0);
     await page.close();
   });
 

@@ -1,4 +1,5 @@
 import { logger } from '../../log';
+import { browserPicturePrimer } from './picturePrimer';
 
 const log = logger('picture-warmer');
 
@@ -8,33 +9,56 @@ export interface IdleHost {
   cancelIdleCallback(handle: number): void;
 }
 
+/** A picture as a part draws it: its web address, the box it fills and its CSS background size. */
+export interface Picture {
+  url: string;
+  width: number;
+  height: number;
+  size: string;
+}
+
 /** Loads one picture into the browser's cache; settles when it is ready to draw or has failed. */
-export type PictureLoader = (url: string) => Promise<void>;
+export type PictureLoader = (picture: Picture) => Promise<void>;
 
 /** The pictures a part of the stage still needs, or none once it no longer does. */
-export type PictureSource = () => readonly string[];
+export type PictureSource = () => readonly Picture[];
 
 const BACKGROUND_URL = /url\("([^"]+)"\)/g;
 
-/** The web addresses of the pictures drawn as backgrounds in an element's subtree, inline ones left out. */
-export function picturesIn(root: Element): string[] {
-  const urls: string[] = [];
+/** The pictures drawn as backgrounds in an element's subtree, inline ones left out. */
+export function picturesIn(root: Element): Picture[] {
+  const pictures: Picture[] = [];
   for (const element of root.querySelectorAll<HTMLElement>('[style*="background-image"]')) {
-    for (const match of element.style.backgroundImage.matchAll(BACKGROUND_URL)) if (!match[1].startsWith('data:')) urls.push(match[1]);
+    const box = boxOf(element, root);
+    for (const match of element.style.backgroundImage.matchAll(BACKGROUND_URL)) {
+      if (!match[1].startsWith('data:')) pictures.push({ url: match[1], ...box, size: element.style.backgroundSize || 'auto' });
+    }
   }
-  return urls;
+  return pictures;
+}
+
+/** The size set on the element, or on the nearest node below the root it fills (a painter's content). */
+function boxOf(element: HTMLElement, root: Element): { width: number; height: number } {
+  for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+    const width = parseFloat(at.style.width);
+    const height = parseFloat(at.style.height);
+    if (width > 0 && height > 0) return { width, height };
+    if (at === root) break;
+  }
+  return { width: 0, height: 0 };
 }
 
 /**
  * Loads the pictures of parts the browser skips (culled tiles) ahead, one picture per idle moment.
  * A skipped part loads its pictures in the frame that first shows it, and an SVG picture costs the
- * browser a document to parse: in a drag, that frame is dropped. Each picture is loaded once and kept,
- * so the browser's cache still holds it when the part shows.
+ * browser a document to parse and lay out: in a drag, that frame is dropped. Each picture is loaded
+ * once and kept, so the browser's cache still holds it when the part shows.
  */
 export class PictureWarmer {
   private readonly sources: PictureSource[] = [];
-  private readonly waiting: string[] = [];
-  private readonly warmed = new Set<string>();
+  private readonly waiting: Picture[] = [];
+  /** By web address: a picture drawn at two sizes is loaded once. */
+  private readonly warmed = new Map<string, Picture>();
   private handle: number | null = null;
   private loading = false;
   private stopped = false;
@@ -60,7 +84,7 @@ export class PictureWarmer {
    */
   again(): void {
     if (this.stopped || this.warmed.size === 0) return;
-    this.waiting.push(...this.warmed);
+    this.waiting.push(...this.warmed.values());
     this.warmed.clear();
     this.schedule();
   }
@@ -84,25 +108,25 @@ export class PictureWarmer {
   }
 
   private next(): void {
-    const url = this.nextUrl();
-    if (url === null) return;
-    this.warmed.add(url);
+    const picture = this.nextPicture();
+    if (picture === null) return;
+    this.warmed.set(picture.url, picture);
     this.loading = true;
     const settle = (): void => {
       this.loading = false;
       this.schedule();
     };
-    this.load(url).then(settle, (error: unknown) => {
-      log.debug('could not load ahead', url, error);
+    this.load(picture).then(settle, (error: unknown) => {
+      log.debug('could not load ahead', picture.url, error);
       settle();
     });
   }
 
-  private nextUrl(): string | null {
+  private nextPicture(): Picture | null {
     for (;;) {
       while (this.waiting.length > 0) {
-        const url = this.waiting.shift()!;
-        if (!this.warmed.has(url)) return url;
+        const picture = this.waiting.shift()!;
+        if (!this.warmed.has(picture.url)) return picture;
       }
       const source = this.sources.shift();
       if (!source) return null;
@@ -111,10 +135,14 @@ export class PictureWarmer {
   }
 }
 
-/** The warmer of a browser window, or null where there is none (a headless document). */
+/**
+ * The warmer of a browser window, which also draws each SVG picture once at its size (see the primer);
+ * null where there is none (a headless document).
+ */
 export function browserPictureWarmer(win: (Window & typeof globalThis) | null | undefined): PictureWarmer | null {
   if (!win || typeof win.requestIdleCallback !== 'function' || typeof win.Image !== 'function') return null;
   const kept: HTMLImageElement[] = [];
+  const primer = browserPicturePrimer(win);
   // A first visit comes under the lobby's service worker once it has installed, often after the warmer began.
   const underWorker = (): void => {
     kept.length = 0;
@@ -123,16 +151,17 @@ export function browserPictureWarmer(win: (Window & typeof globalThis) | null | 
   const workers = win.navigator.serviceWorker;
   const warmer = new PictureWarmer(
     { requestIdleCallback: (callback) => win.requestIdleCallback(callback), cancelIdleCallback: (handle) => win.cancelIdleCallback(handle) },
-    (url) =>
+    (picture) =>
       new Promise<void>((resolve, reject) => {
         const image = new win.Image();
         image.onload = () => resolve();
         image.onerror = () => reject(new Error('not loaded'));
-        image.src = url;
+        image.src = picture.url;
         kept.push(image);
-      }),
+      }).then(() => primer.draw(picture)),
     () => {
       kept.length = 0;
+      primer.remove();
       workers?.removeEventListener('controllerchange', underWorker);
     },
   );
