@@ -72,6 +72,9 @@ describe('button', () => {
     caption.getComponent(Label)!.destroy();
     host.advance(20);
     expect(node.semantics?.label).toBe('btn_Login');
+    node.name = 'btn_SignIn';
+    host.advance(20);
+    expect(node.semantics?.label).toBe('btn_SignIn');
     const order: string[] = [];
     node.on('touch-end', () => order.push('touch-end'));
     button.onClick(() => order.push('click'));

@@ -4,7 +4,7 @@ import { input } from '../input/InputManager';
 import type { EventTouch } from '../input/EventTouch';
 import { Component } from '../scene/Component';
 import { hierarchyRevision, type Node } from '../scene/Node';
-import { Label } from './Label';
+import { Label, labelTextRevision } from './Label';
 
 export type ButtonTransition = 'none' | 'scale';
 
@@ -35,6 +35,10 @@ export class Button extends Component {
   /** The label the button is named by, found again only when some tree changed its shape. */
   private nameLabel: Label | null = null;
   private nameLabelRevision = -1;
+  /** What the name was last read against: asked again only once a label's text, a tree or the node's name changed. */
+  private namedAtText = -1;
+  private namedAtTree = -1;
+  private namedAtName = '';
 
   get interactable(): boolean {
     return this._interactable;
@@ -141,7 +145,14 @@ export class Button extends Component {
 
   override lateUpdate(): void {
     // A caption set or translated after start renames the button.
-    if (!this._accessibleName && this.node.semantics?.label !== this.accessibleName) this.refreshSemantics();
+    if (this._accessibleName) return;
+    const text = labelTextRevision();
+    const tree = hierarchyRevision();
+    if (text === this.namedAtText && tree === this.namedAtTree && this.node.name === this.namedAtName) return;
+    this.namedAtText = text;
+    this.namedAtTree = tree;
+    this.namedAtName = this.node.name;
+    if (this.node.semantics?.label !== this.accessibleName) this.refreshSemantics();
   }
 
   private findNameLabel(): Label | null {

@@ -10,6 +10,13 @@ export type VerticalAlign = 'top' | 'center' | 'bottom';
  */
 export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
 
+let textChanges = 0;
+
+/** Counts changes to the text of any label: a name read from a label stays true while it stands still. */
+export function labelTextRevision(): number {
+  return textChanges;
+}
+
 /** Text in the node's colour. */
 export class Label extends RenderComponent {
   readonly renderKind = 'label';
@@ -38,6 +45,7 @@ export class Label extends RenderComponent {
     const text = value === null || value === undefined ? '' : String(value);
     if (text === this._string) return;
     this._string = text;
+    textChanges++;
     this.relayout();
   }
 
