@@ -97,14 +97,20 @@ async function fetchesAtRest(page: Page): Promise<void> {
 
 interface TraceEvent {
   name: string;
-  args?: { data?: { nodeName?: string; reason?: string } };
+  args?: { data?: { frame?: string; reason?: string } };
 }
 
-/** The layouts a trace asked for, and those of them inside the documents of SVG pictures. */
-function layoutsIn(trace: { traceEvents: TraceEvent[] }): { all: number; inPictures: number } {
-  const layouts = trace.traceEvents.filter((event) => event.name === 'LayoutInvalidationTracking');
-  const inPicture = (event: TraceEvent) => /^(svg|path|rect|circle|ellipse|g|text|defs)\b/.test(event.args?.data?.nodeName ?? '') || event.args?.data?.reason === 'SVG changed';
-  return { all: layouts.length, inPictures: layouts.filter(inPicture).length };
+/** Why a document is laid out anew, as the browser traces it; a document let go of is only taken apart. */
+const LAYING_OUT = new Set(['Unknown', 'Size changed', 'SVG changed', 'Added to layout']);
+
+/**
+ * The layouts a trace asked for in the page, and the pictures laid out: each SVG picture is drawn
+ * from a document of its own, in a frame of its own.
+ */
+function layoutsIn(trace: { traceEvents: TraceEvent[] }, pageFrame: string): { inPage: number; pictures: number } {
+  const layouts = trace.traceEvents.filter((event) => event.name === 'LayoutInvalidationTracking' && LAYING_OUT.has(event.args?.data?.reason ?? ''));
+  const frames = layouts.map((event) => event.args?.data?.frame);
+  return { inPage: frames.filter((frame) => frame === pageFrame).length, pictures: new Set(frames.filter((frame) => frame !== pageFrame)).size };
 }
 
 interface Flight {
@@ -315,11 +321,13 @@ describe('Tavrin, moving and still', () => {
       await page.mouse.up();
     }
     expect(await stripAtRest(page)).toBeLessThan(start - 1500);
-    const laidOut = layoutsIn(JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] });
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    const { frameTree } = await (await page.context().newCDPSession(page)).send('Page.getFrameTree');
+    const laidOut = layoutsIn(trace, frameTree.frame.id);
     expect(await shownLoads()).toBe(loads);
     // The tiles that came near were laid out, and no picture of theirs: each SVG was drawn once ahead.
-    expect(laidOut.all).toBeGreaterThan(0);
-    expect(laidOut.inPictures).toBe(0);
+    expect(laidOut.inPage).toBeGreaterThan(0);
+    expect(laidOut.pictures).toBe(0);
     await page.close();
   });
 

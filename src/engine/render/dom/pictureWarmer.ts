@@ -1,5 +1,5 @@
 import { logger } from '../../log';
-import { browserPicturePrimer } from './picturePrimer';
+import type { PicturePrimer } from './picturePrimer';
 
 const log = logger('picture-warmer');
 
@@ -142,7 +142,16 @@ export class PictureWarmer {
 export function browserPictureWarmer(win: (Window & typeof globalThis) | null | undefined): PictureWarmer | null {
   if (!win || typeof win.requestIdleCallback !== 'function' || typeof win.Image !== 'function') return null;
   const kept: HTMLImageElement[] = [];
-  const primer = browserPicturePrimer(win);
+  // Fetched with the first picture: the warmer starts after login, and the page's start stays small.
+  let primer: Promise<PicturePrimer | null> | null = null;
+  const primed = (): Promise<PicturePrimer | null> =>
+    (primer ??= import('./picturePrimer').then(
+      (module) => module.browserPicturePrimer(win),
+      (error: unknown) => {
+        log.warn('pictures are not drawn ahead', error);
+        return null;
+      },
+    ));
   // A first visit comes under the lobby's service worker once it has installed, often after the warmer began.
   const underWorker = (): void => {
     kept.length = 0;
@@ -158,10 +167,12 @@ export function browserPictureWarmer(win: (Window & typeof globalThis) | null | 
         image.onerror = () => reject(new Error('not loaded'));
         image.src = picture.url;
         kept.push(image);
-      }).then(() => primer.draw(picture)),
+      })
+        .then(primed)
+        .then((drawer) => drawer?.draw(picture)),
     () => {
       kept.length = 0;
-      primer.remove();
+      void primer?.then((drawer) => drawer?.remove());
       workers?.removeEventListener('controllerchange', underWorker);
     },
   );
