@@ -6,6 +6,7 @@ import { installMemoryHost, type MemoryHost } from '../../platform/memory';
 import { DomRenderer } from './DomRenderer';
 import { FakeDocument, FakeElement } from './FakeDom';
 import { defaultPainters } from './painters';
+import { PictureWarmer } from './pictureWarmer';
 
 let doc: FakeDocument;
 let renderer: DomRenderer;
@@ -351,6 +352,43 @@ describe('dom renderer', () => {
     renderer.render();
     // No tile crosses the edge: the strip and its perspective origin, nothing else.
     expect(doc.writes).toBe(2);
+  });
+
+  it('has the pictures of tiles the browser skips loaded ahead, also a picture a tile gets after the warmer asked it', async () => {
+    const idle: Array<() => void> = [];
+    const loaded: string[] = [];
+    const warmer = new PictureWarmer({ requestIdleCallback: (callback) => idle.push(callback), cancelIdleCallback: () => {} }, async (picture) => {
+      loaded.push(`${picture.url} ${picture.width}x${picture.height}`);
+    });
+    renderer.destroy();
+    renderer = new DomRenderer(doc.body as unknown as HTMLElement, { document: doc as unknown as Document, measureText: false, pictureWarmer: warmer });
+    const warmAll = async () => {
+      while (idle.length > 0) {
+        idle.shift()!();
+        await Promise.resolve();
+        await Promise.resolve();
+      }
+    };
+    scene.addChild(new Node('camera')).addComponent(Camera);
+    const strip = scene.addChild(new Node('strip'));
+    const tiles = [0, 3200].map((x, i) => {
+      const tile = strip.addChild(new Node(`tile_${i}`));
+      tile.setContentSize(300, 400);
+      tile.setPosition(x, 0);
+      tile.z = 10;
+      const art = tile.addChild(new Node(`art_${i}`));
+      art.setContentSize(300, 400);
+      return art.addComponent(Sprite);
+    });
+    tiles[1].spriteFrame = new SpriteFrame('far.svg', 300, 400);
+    renderer.render();
+    await warmAll();
+    // The icon of a far tile comes after the warmer asked for its pictures; the near tile's is drawn.
+    tiles[1].spriteFrame = new SpriteFrame('late.svg', 300, 400);
+    tiles[0].spriteFrame = new SpriteFrame('near.svg', 300, 400);
+    renderer.render();
+    await warmAll();
+    expect(loaded).toEqual(['far.svg 300x400', 'late.svg 300x400']);
   });
 
   it('culls and restores the nodes of a strip moved in small steps where a measure at every step would', () => {

@@ -367,6 +367,7 @@ export class DomRenderer {
       if (shown && view.contentPending) {
         view.contentPending = false;
         this.writeContent(view, false);
+        this.warmSkippedPart(node);
       }
       if (shown && view.childrenPending) this.buildPendingChildren(view);
     }
@@ -397,7 +398,10 @@ export class DomRenderer {
     if (flags & (RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE)) {
       // Like its children, a hidden node's picture, film or particles wait for it to show.
       if (!node.active && !view.content) view.contentPending = true;
-      else this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
+      else {
+        this.writeContent(view, (flags & RenderFlag.CONTENT) === 0);
+        if (flags & RenderFlag.CONTENT) this.warmSkippedPart(node);
+      }
     }
     if (flags & RenderFlag.CHILDREN) this.placeChildren(view);
     if (flags & (RenderFlag.CHILDREN | RenderFlag.SEMANTICS)) this.treeChanged = true;
@@ -568,7 +572,7 @@ export class DomRenderer {
     if (shown === view.cullingShown) return;
     view.cullingShown = shown;
     // What the browser skips loads its pictures when it first shows: in a drag. They load ahead instead.
-    if (shown === 'skipped') this.pictureWarmer?.add(() => (view.cullingShown === 'skipped' && view.node.isValid ? picturesIn(view.el) : []));
+    if (shown === 'skipped') this.warmLater(view);
     const style = view.el.style;
     // Turned nodes get layers of their own, so moving them is compositing and not repainting.
     if (culled) {
@@ -578,6 +582,27 @@ export class DomRenderer {
     } else {
       if (style.getPropertyValue('will-change') !== 'transform') style.setProperty('will-change', 'transform');
       unhide(style);
+    }
+  }
+
+  /** Parts the picture warmer will ask for their pictures, and has not asked yet. */
+  private readonly warmQueued = new Set<NodeView>();
+
+  private warmLater(view: NodeView): void {
+    if (!this.pictureWarmer || this.warmQueued.has(view)) return;
+    this.warmQueued.add(view);
+    this.pictureWarmer.add(() => {
+      this.warmQueued.delete(view);
+      return view.cullingShown === 'skipped' && view.node.isValid ? picturesIn(view.el) : [];
+    });
+  }
+
+  /** A picture given to a part the browser skips, after the warmer asked it (a tile's art that came late), is warmed too. */
+  private warmSkippedPart(node: Node): void {
+    if (!this.pictureWarmer) return;
+    for (let at: Node | null = node; at; at = at.parent) {
+      const view = viewOf(at);
+      if (view?.cullingShown === 'skipped') return this.warmLater(view);
     }
   }
 

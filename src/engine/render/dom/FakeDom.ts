@@ -20,6 +20,23 @@ export class FakeStyle {
   getPropertyValue(name: string): string {
     return this.values.get(name) ?? '';
   }
+
+  // The few properties read by name (those of a picture: what it shows and the box it fills).
+  get backgroundImage(): string {
+    return this.getPropertyValue('background-image');
+  }
+
+  get backgroundSize(): string {
+    return this.getPropertyValue('background-size');
+  }
+
+  get width(): string {
+    return this.getPropertyValue('width');
+  }
+
+  get height(): string {
+    return this.getPropertyValue('height');
+  }
 }
 
 export class FakeElement {
@@ -45,6 +62,16 @@ export class FakeElement {
     if (!this.parentNode) return null;
     const siblings = this.parentNode.childNodes;
     return siblings[siblings.indexOf(this) + 1] ?? null;
+  }
+
+  get parentElement(): FakeElement | null {
+    return this.parentNode;
+  }
+
+  /** Matches `[style*="<property>"]` only (the elements below this one with that property set); nothing else. */
+  querySelectorAll(selector: string): FakeElement[] {
+    const property = /^\[style\*="([a-z-]+)"\]$/.exec(selector)?.[1];
+    return property ? [...this.descendants()].filter((element) => element.style.getPropertyValue(property) !== '') : [];
   }
 
   get textContent(): string {
