@@ -1,12 +1,14 @@
 import type { Picture } from './pictureWarmer';
 
-/** Draws a picture once where nobody sees it; settles once the browser has drawn it. */
+/** Draws a picture once where nobody sees it, in the next frame the page draws. */
 export interface PicturePrimer {
   draw(picture: Picture): Promise<void>;
   remove(): void;
 }
 
 const SVG_ADDRESS = /\.svg(?:[?#]|$)/i;
+/** Pictures drawn in one frame at most. */
+const SLOTS = 6;
 
 /**
  * The browser lays out an SVG picture's document for the size it is drawn at, on the main thread, in
@@ -15,31 +17,50 @@ const SVG_ADDRESS = /\.svg(?:[?#]|$)/i;
  * pixels need no such step (they are decoded off the main thread), so they are not drawn here.
  */
 export function browserPicturePrimer(win: Window): PicturePrimer {
-  let element: HTMLElement | null = null;
-  const create = (): HTMLElement => {
+  // A few pictures a frame: each frame the page draws costs far more than one more picture in it.
+  const slots: HTMLElement[] = [];
+  let used = 0;
+  let drawn: Promise<void> | null = null;
+  const slot = (): HTMLElement => {
+    if (slots.length > used) return slots[used];
     const doc = win.document;
-    const primer = doc.createElement('div');
-    primer.setAttribute('aria-hidden', 'true');
+    const element = doc.createElement('div');
+    element.setAttribute('aria-hidden', 'true');
     // One pixel, all but transparent, below everything: still painted, which a hidden box is not.
-    primer.style.cssText =
+    element.style.cssText =
       'position:fixed;left:0;top:0;z-index:-1;opacity:0.01;pointer-events:none;background-repeat:no-repeat;clip-path:inset(0 calc(100% - 1px) calc(100% - 1px) 0)';
-    (doc.body ?? doc.documentElement).appendChild(primer);
-    return primer;
+    (doc.body ?? doc.documentElement).appendChild(element);
+    slots.push(element);
+    return element;
   };
+  // Settles as the next frame begins: that frame paints what the slots show before anything is drawn next.
+  const nextFrame = (): Promise<void> =>
+    (drawn ??= new Promise((resolve) =>
+      win.requestAnimationFrame(() => {
+        used = 0;
+        drawn = null;
+        resolve();
+      }),
+    ));
   return {
-    draw(picture) {
-      if (!SVG_ADDRESS.test(picture.url) || !(picture.width > 0 && picture.height > 0)) return Promise.resolve();
-      const primer = (element ??= create());
-      primer.style.width = `${picture.width}px`;
-      primer.style.height = `${picture.height}px`;
-      primer.style.backgroundSize = picture.size;
-      primer.style.backgroundImage = `url("${picture.url}")`;
-      // Settles as the next frame begins: that frame paints the picture before anything the warmer does next.
-      return new Promise((resolve) => win.requestAnimationFrame(() => resolve()));
+    async draw(picture) {
+      if (!SVG_ADDRESS.test(picture.url) || !(picture.width > 0 && picture.height > 0)) return;
+      if (used === SLOTS) {
+        // The frame that begins paints the slots as they are: draw on once it is over.
+        await nextFrame();
+        await new Promise((resolve) => win.setTimeout(resolve, 0));
+      }
+      const element = slot();
+      used++;
+      element.style.width = `${picture.width}px`;
+      element.style.height = `${picture.height}px`;
+      element.style.backgroundSize = picture.size;
+      element.style.backgroundImage = `url("${picture.url}")`;
+      void nextFrame();
     },
     remove() {
-      element?.remove();
-      element = null;
+      for (const element of slots) element.remove();
+      slots.length = 0;
     },
   };
 }
