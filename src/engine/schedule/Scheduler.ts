@@ -107,6 +107,20 @@ export class Scheduler {
     return false;
   }
 
+  /**
+   * Seconds of game time until the soonest timer is due: 0 where one runs every frame, Infinity where
+   * none waits. A loop that rests between frames wakes by then, so a timer fires on its time.
+   */
+  nextDue(): number {
+    let soonest = Infinity;
+    for (const timer of this.allTimers()) {
+      if (timer.done || (timer.target as PausableTarget).isSchedulingPaused) continue;
+      const due = timer.delayLeft > 0 ? timer.delayLeft : timer.interval === 0 ? 0 : Math.max(0, timer.interval - timer.elapsed);
+      if (due < soonest) soonest = due;
+    }
+    return this.timeScale > 0 ? soonest / this.timeScale : Infinity;
+  }
+
   /** Drops every timer and frame count; systems stay registered. */
   reset(): void {
     for (const timer of this.allTimers()) timer.cancelled = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Component, Node, Scene, director } from '../../index';
+import { Component, Node, Scene, director, scheduler } from '../../index';
 import { installMemoryHost } from '../../platform/memory';
 import { startBrowserLoop } from './browserLoop';
 import { DomRenderer } from './DomRenderer';
@@ -10,11 +10,11 @@ function fakeWindow() {
   let now = 0;
   let id = 0;
   const frames = new Map<number, (time: number) => void>();
-  const timers = new Map<number, () => void>();
+  const timers = new Map<number, { callback: () => void; wait: number }>();
   const win = {
     requestAnimationFrame: (callback: (time: number) => void) => (frames.set(++id, callback), id),
     cancelAnimationFrame: (handle: number) => frames.delete(handle),
-    setTimeout: (callback: () => void) => (timers.set(++id, callback), id),
+    setTimeout: (callback: () => void, wait: number) => (timers.set(++id, { callback, wait }), id),
     clearTimeout: (handle: number) => timers.delete(handle),
     addEventListener: () => {},
     removeEventListener: () => {},
@@ -29,7 +29,15 @@ function fakeWindow() {
     win: win as unknown as Window,
     pending: () => ({ frames: frames.size, timers: timers.size }),
     frame: () => ((now += 1000 / 60), runAll(frames)),
-    timer: () => ((now += 100), runAll(timers as unknown as Map<number, (time: number) => void>)),
+    /** The wait of the pending timer. */
+    wait: () => [...timers.values()][0]?.wait,
+    /** Runs the pending timer once its wait is over. */
+    timer: () => {
+      const [[handle, { callback, wait }]] = [...timers.entries()];
+      timers.delete(handle);
+      now += wait;
+      callback();
+    },
   };
 }
 
@@ -87,6 +95,37 @@ describe('browser loop', () => {
 
     (renderer.stage as unknown as FakeElement).dispatch('pointerdown', { pointerId: 1, button: 0, clientX: 1, clientY: 1 });
     expect(fake.pending()).toEqual({ frames: 1, timers: 0 });
+    stop();
+    renderer.destroy();
+  });
+
+  it('resting, ticks four times a second with the whole time passed, and sooner when a timer is due', () => {
+    installMemoryHost();
+    const doc = new FakeDocument(1280, 720);
+    const renderer = new DomRenderer(doc.body as unknown as HTMLElement, { document: doc as unknown as Document, measureText: false });
+    director.runScene(new Scene('s'));
+    const fake = fakeWindow();
+    const stop = startBrowserLoop(renderer, fake.win);
+    while (fake.pending().frames > 0) fake.frame();
+    expect(fake.wait()).toBe(250);
+    const before = scheduler.time;
+    fake.timer();
+    expect(scheduler.time - before).toBeCloseTo(0.25);
+
+    // The tick already asked for is 0.25 s away: the timer is due 0.04 s after it.
+    let firedAt = -1;
+    const due = scheduler.time + 0.29;
+    scheduler.scheduleOnce(() => (firedAt = scheduler.time), 0.29);
+    fake.timer();
+    expect(fake.wait()).toBe(40);
+    fake.timer();
+    expect(firedAt).toBeCloseTo(due);
+    expect(fake.wait()).toBe(250);
+
+    const everyFrame = scheduler.schedule(() => {});
+    fake.timer();
+    expect(fake.wait()).toBe(100);
+    everyFrame();
     stop();
     renderer.destroy();
   });

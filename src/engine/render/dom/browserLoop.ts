@@ -5,19 +5,26 @@ import type { DomRenderer } from './DomRenderer';
 
 /** The longest frame the loop hands the engine; a tab back from sleep must not jump minutes ahead. */
 const MAX_FRAME = 0.1;
+/** The longest a resting tick hands the engine: more than its wait, which the browser may stretch. */
+const MAX_RESTING_FRAME = 1;
 /** Frames in a row that change nothing on the page before the loop rests. */
 const QUIET_FRAMES = 6;
-/** How often a resting loop still ticks the engine, for its timers and effects that start by time. */
-const RESTING_TICK_MS = 100;
+/**
+ * The longest wait of a resting loop between two ticks of the engine, for its effects that start by
+ * time (a tile's shine a quarter of a second late looks the same); a timer due sooner is met on time.
+ */
+const RESTING_TICK_MS = 250;
+/** The wait of a resting loop while a timer runs every frame. */
+const RESTING_FRAME_TIMER_MS = 100;
 
 /**
  * Drives the engine from requestAnimationFrame: each frame ticks the scheduler with the time since
  * the last frame, then lets the renderer apply the changes. Re-fits the stage on resize. Returns the
  * function that stops the loop.
  *
- * A page that has changed nothing for a tenth of a second rests: the engine is then ticked ten times a
- * second, without asking the browser for frames, until a change, a player's event or a resize wakes
- * the loop at the next frame. A change made by a resting tick wakes it for one frame only, unless
+ * A page that has changed nothing for a tenth of a second rests: the engine is then ticked four times
+ * a second, and when its next timer is due, without asking the browser for frames, until a change, a
+ * player's event or a resize wakes the loop at the next frame. A change made by a resting tick wakes it for one frame only, unless
  * that frame changes something again. A lobby that shows nothing new costs next to nothing.
  */
 export function startBrowserLoop(renderer: DomRenderer, win: Window = window): () => void {
@@ -26,8 +33,8 @@ export function startBrowserLoop(renderer: DomRenderer, win: Window = window): (
   let resting = 0;
   let quiet = 0;
   let running = true;
-  const tick = (now: number) => {
-    const dt = last < 0 ? 0 : Math.min(MAX_FRAME, Math.max(0, (now - last) / 1000));
+  const tick = (now: number, longest = MAX_FRAME) => {
+    const dt = last < 0 ? 0 : Math.min(longest, Math.max(0, (now - last) / 1000));
     last = now;
     scheduler.tick(dt);
     renderer.render();
@@ -43,10 +50,12 @@ export function startBrowserLoop(renderer: DomRenderer, win: Window = window): (
     } else handle = win.requestAnimationFrame(frame);
   };
   const rest = () => {
+    const due = scheduler.nextDue();
+    const wait = due === 0 ? RESTING_FRAME_TIMER_MS : Math.min(RESTING_TICK_MS, Math.ceil(due * 1000));
     resting = win.setTimeout(() => {
       resting = 0;
       if (!running) return;
-      tick(win.performance.now());
+      tick(win.performance.now(), MAX_RESTING_FRAME);
       if (quiet === 0) {
         // This tick has drawn its own change (a label, an effect handed to the browser). One frame
         // more tells a single change from a motion under way, which keeps the loop at full speed;
@@ -54,7 +63,7 @@ export function startBrowserLoop(renderer: DomRenderer, win: Window = window): (
         wake();
         quiet = QUIET_FRAMES - 1;
       } else if (handle === 0) rest();
-    }, RESTING_TICK_MS);
+    }, wait);
   };
   const wake = () => {
     quiet = 0;

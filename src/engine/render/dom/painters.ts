@@ -268,11 +268,12 @@ const handed = new WeakMap<HTMLElement, Animation>();
 
 /**
  * How much longer than it plays a one-shot animation is handed over, holding its last frame. The
- * engine ends the play (hides the film, empties the burst) before that, on a tick at most a tenth of
- * a second late: the browser then never reaches the animation's end, where it otherwise spends a
- * frame or four restyling every animated element of the page, and holds no finished animations.
+ * engine ends the play (hides the film, empties the burst) before that, on a tick at most a quarter
+ * of a second late (a resting loop's wait): the browser then never reaches the animation's end, where
+ * it otherwise spends a frame or four restyling every animated element of the page, and holds no
+ * finished animations.
  */
-const HELD_END_MS = 250;
+const HELD_END_MS = 450;
 
 function hand(element: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation {
   const animation = element.animate(keyframes, options);

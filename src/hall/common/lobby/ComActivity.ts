@@ -1,4 +1,4 @@
-import { Button, Component, clock, type Label, type Node } from '../../../engine';
+import { Button, Component, clock, eachClockSecond, type Disposer, type Label, type Node } from '../../../engine';
 
 /** Seconds between two spins of the bonus wheel: 8 hours. */
 export const WHEEL_WAIT_SECONDS = 28800;
@@ -10,25 +10,25 @@ export function countdownText(left: number): string {
 
 /**
  * The wheel button's countdown: after a spin it shows the time left until the next and takes no
- * touches until then. Every value is computed from the device clock, so the display never drifts.
+ * touches until then. Every value is computed from the device clock as its second begins, so the
+ * display never drifts and shows each second.
  */
 export class ComActivity extends Component {
   lbl_time: Label | null = null;
   /** The countdown display, parent of `lbl_time`. */
   node_time: Node | null = null;
-  /** Seconds since the last tick. */
-  currTime = 0;
   /** The last spin, in ms since the epoch. */
   lastTime = 0;
   activeTime = WHEEL_WAIT_SECONDS;
   /** The countdown runs. */
   updateChk = false;
+  private stopTicking: Disposer | null = null;
 
   initView(): void {
-    this.currTime = 0;
     this.lastTime = 0;
     if (this.node_time) this.node_time.active = false;
     this.updateChk = false;
+    this.stopTick();
   }
 
   setLastTime(lastSpin: number): void {
@@ -38,19 +38,14 @@ export class ComActivity extends Component {
       this.updateChk = true;
       this.setTouchable(false);
       this.showLeft(elapsed);
+      this.stopTick();
+      this.stopTicking = eachClockSecond(this, lastSpin, (counted) => {
+        if (counted < this.activeTime) this.showLeft(counted);
+        else this.stopCountdown();
+      });
     } else {
       this.stopCountdown();
     }
-  }
-
-  override update(dt: number): void {
-    if (!this.updateChk) return;
-    this.currTime += dt;
-    if (this.currTime < 1) return;
-    this.currTime = 0;
-    const elapsed = this.elapsedSince(this.lastTime);
-    if (elapsed < this.activeTime) this.showLeft(elapsed);
-    else this.stopCountdown();
   }
 
   private elapsedSince(lastSpin: number): number {
@@ -66,6 +61,12 @@ export class ComActivity extends Component {
     this.setTouchable(true);
     if (this.node_time) this.node_time.active = false;
     this.updateChk = false;
+    this.stopTick();
+  }
+
+  private stopTick(): void {
+    this.stopTicking?.();
+    this.stopTicking = null;
   }
 
   /** While counting, a touch or a key on the button reaches nothing: no sound, no wheel. */

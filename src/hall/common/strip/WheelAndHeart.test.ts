@@ -46,6 +46,18 @@ describe.each(WITH_WHEEL)('the $name wheel button', (hall) => {
     expect(activity.getComponent(Button)!.interactable).toBe(true);
   });
 
+  it('shows each second once as it begins, on frames that do not divide a second', () => {
+    const { host, activity } = mountWheelButton(hall);
+    activity.setLastTime(host.clock.now() - 1000);
+    const shown = [activity.lbl_time!.string];
+    for (let frame = 0; frame < 200; frame++) {
+      host.tick(110);
+      if (activity.lbl_time!.string !== shown[shown.length - 1]) shown.push(activity.lbl_time!.string);
+    }
+    // 22 s on: each second from 7:59:59 down to 7:59:37, none skipped.
+    expect(shown).toEqual(Array.from({ length: 23 }, (_, second) => countdownText(28799 - second)));
+  });
+
   it('reads the time left from the device clock, so it never drifts', () => {
     const { host, activity } = mountWheelButton(hall);
     activity.setLastTime(host.clock.now());

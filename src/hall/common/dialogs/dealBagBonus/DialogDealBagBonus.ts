@@ -1,5 +1,5 @@
 import { CommonUtil } from '../../../../framework/other/CommonUtil';
-import { Button, Tween, clock, tween, type Label, type Node } from '../../../../engine';
+import { Button, Tween, clock, eachClockSecond, tween, type Disposer, type Label, type Node } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { bindButton } from '../../feedback/bindButton';
@@ -39,11 +39,11 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
   /** The bag picked, 1 to 4; 0 for none. */
   currBoxIndex = 0;
   cicleAudioID: number | null = null;
-  currTime = 0;
   /** Where the wait runs from, in ms since the epoch; 0 when none runs. */
   lastTime = 0;
   activeTime = BAG_WAIT_SECONDS;
   updateChk = false;
+  private stopTicking: Disposer | null = null;
 
   abstract readonly hall: Hall;
 
@@ -60,9 +60,9 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
     if (this.node_result) this.node_result.active = false;
     if (this.node_time) this.node_time.active = false;
     this.currBoxIndex = 0;
-    this.currTime = 0;
     this.lastTime = 0;
     this.updateChk = false;
+    this.stopTick();
   }
 
   override showDialog(): void {
@@ -99,20 +99,15 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
       this.lastTime = time;
       this.updateChk = true;
       this.showLeft(elapsed);
+      this.stopTick();
+      this.stopTicking = eachClockSecond(this, time, (counted) => {
+        if (counted < this.activeTime) this.showLeft(counted);
+        else this.stopCountdown();
+      });
     } else {
       this.stopCountdown();
       this.lastTime = 0;
     }
-  }
-
-  override update(dt: number): void {
-    if (!this.updateChk) return;
-    this.currTime += dt;
-    if (this.currTime < 1) return;
-    this.currTime = 0;
-    const elapsed = elapsedSeconds(this.lastTime, clock.now());
-    if (elapsed < this.activeTime) this.showLeft(elapsed);
-    else this.stopCountdown();
   }
 
   /** The picked bag spins, then shows the amount (the server's, in credits); `idx` is not shown. */
@@ -196,6 +191,12 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
     if (this.node_time) this.node_time.active = false;
     if (this.lbl_time) this.lbl_time.string = '00:00:00';
     this.updateChk = false;
+    this.stopTick();
+  }
+
+  private stopTick(): void {
+    this.stopTicking?.();
+    this.stopTicking = null;
   }
 }
 
