@@ -363,7 +363,7 @@ describe('Tavrin, moving and still', () => {
       const target = (animation: Animation) => (animation.effect as KeyframeEffect).target as Element;
       return {
         running: animations.filter((animation) => animation.playState === 'running').length,
-        hidden: animations.filter((animation) => target(animation).closest('[style*="display: none"]') !== null).length,
+        hidden: animations.filter((animation) => target(animation).closest('[style*="display: none"], [style*="visibility: hidden"]') !== null).length,
         held: animations.filter((animation) => animation.playState === 'finished').length,
       };
     });

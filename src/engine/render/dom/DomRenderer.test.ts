@@ -492,21 +492,25 @@ describe('dom renderer', () => {
       scheduler.tick(longest);
       renderer.render();
       const dots = one('stars').childNodes[0].childNodes;
-      expect([handed.map((entry) => entry.cancelled), dots.map((dot) => dot.style.getPropertyValue('display'))]).toEqual([[true, true, true], ['none', 'none', 'none']]);
+      // A dot without its animation is transparent: nothing else of it is written, nothing laid out.
+      const opacities = () => dots.map((dot) => dot.style.getPropertyValue('opacity'));
+      expect([handed.map((entry) => entry.cancelled), opacities()]).toEqual([[true, true, true], ['0', '0', '0']]);
       burst.resetSystem();
       renderer.render();
       expect(handed).toHaveLength(6);
-      expect(dots.map((dot) => dot.style.getPropertyValue('display'))).toEqual(['', '', '']);
+      expect(handed.slice(3).every((entry) => entry.keyframes.every((keyframe) => keyframe.opacity !== undefined))).toBe(true);
       // Hidden mid-burst, it stops; shown again, it flies on from where the engine has it.
       scheduler.tick(0.3);
       stars.active = false;
       renderer.render();
       expect(handed.slice(3).map((entry) => entry.cancelled)).toEqual([true, true, true]);
+      // Out of sight but not out of the layout, which would lay the page out again at every burst.
+      expect(['visibility', 'display'].map((name) => one('stars').style.getPropertyValue(name))).toEqual(['hidden', '']);
       stars.active = true;
       renderer.render();
       expect(handed).toHaveLength(9);
       expect(handed.slice(6).map((entry) => entry.currentTime)).toEqual([0, 0, 0].map(() => expect.closeTo(burst.particles[4] * 1000, 6)));
-      expect(dots.map((dot) => dot.style.getPropertyValue('display'))).toEqual(['', '', '']);
+      expect(one('stars').style.getPropertyValue('visibility')).toBe('');
     } finally {
       delete proto.animate;
     }
@@ -602,9 +606,9 @@ describe('dom renderer', () => {
         const burst = stars.addComponent(ParticleBurst);
         burst.count = 3;
         burst.resetSystem();
-        return () => one('stars').childNodes[0].childNodes.map((dot) => dot.style.getPropertyValue('display'));
+        return () => one('stars').childNodes[0].childNodes.map((dot) => dot.style.getPropertyValue('opacity'));
       },
-      ['none', 'none', 'none'],
+      ['0', '0', '0'],
     ],
     [
       'a film holds the picture it starts on',

@@ -269,6 +269,7 @@ export class DomRenderer {
       opacityChanges: 0,
       transformChanges: 0,
       display: true,
+      hiddenBy: '',
       depthSeen: -1,
       depthScale: 1,
       culled: false,
@@ -360,8 +361,7 @@ export class DomRenderer {
       const shown = node.active;
       if (shown !== view.display) {
         view.display = shown;
-        if (shown) el.style.removeProperty('display');
-        else el.style.setProperty('display', 'none');
+        showElement(view, shown);
         if (!shown && stopHiddenEffect(view)) view.contentPending = true;
       }
       if (shown && view.contentPending) {
@@ -1087,6 +1087,23 @@ function inReadingOrder(drawn: readonly Node[]): readonly Node[] {
 function holds(root: HTMLElement, element: Element | null | undefined): boolean {
   for (let at: ParentNode | null = element ?? null; at; at = (at as Element).parentNode) if (at === root) return true;
   return false;
+}
+
+/**
+ * Shows or hides a node's element. An effect (a burst, a film) is only made invisible: it switches on
+ * and off every few seconds on each shining tile, and leaving the layout each time would have the
+ * browser lay the page out and hit-test it under the pointer again.
+ */
+function showElement(view: NodeView, shown: boolean): void {
+  const style = view.el.style;
+  if (shown) {
+    if (view.hiddenBy) style.removeProperty(view.hiddenBy);
+    view.hiddenBy = '';
+    return;
+  }
+  const effect = view.contentKind === 'particles' || view.contentKind === 'skeleton';
+  view.hiddenBy = effect ? 'visibility' : 'display';
+  style.setProperty(view.hiddenBy, effect ? 'hidden' : 'none');
 }
 
 function unhide(style: CSSStyleDeclaration): void {

@@ -23,6 +23,8 @@ export interface NodeView {
   /** How many times the flat transform has changed; a node that keeps moving gets a layer of its own. */
   transformChanges: number;
   display: boolean;
+  /** The style property that hides the element while the node is inactive. */
+  hiddenBy: 'display' | 'visibility' | '';
   /** The parent's world revision the last 3D transform was computed against. */
   depthSeen: number;
   /** The parent's world scale the last 3D transform was computed with. */

@@ -381,6 +381,8 @@ export function paintParticles(view: NodeView, burst: ParticleBurst, ctx: PaintC
     // Drawn once at a fixed size and scaled by its transform, so a growing particle is only composited.
     dot.style.setProperty('width', `${PARTICLE_BOX}px`);
     dot.style.setProperty('height', `${PARTICLE_BOX}px`);
+    // Unseen but for its animation, which sets the opacity of each point: see `stopDot`.
+    dot.style.setProperty('opacity', '0');
   }
   for (let i = burst.liveCount; i < pool.length; i++) stopDot(pool[i]);
   if (burst.liveCount > 0 && ctx.reducedMotion()) stillBurst(pool, burst);
@@ -413,7 +415,6 @@ function animateBurst(view: NodeView, element: HTMLElement, pool: HTMLElement[],
   for (let i = 0; i < burst.liveCount; i++) {
     const dot = pool[i];
     cancelHanded(dot);
-    if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
     const life = burst.lifeOf(i);
     const keyframes: Keyframe[] = [];
     for (let k = 0; k < PATH_POINTS; k++) {
@@ -432,10 +433,13 @@ function stillBurst(pool: HTMLElement[], burst: ParticleBurst): void {
   for (const dot of pool) stopDot(dot);
 }
 
-/** A particle out of the burst: hidden, its animation, if any, stopped. */
+/**
+ * A particle out of the burst: its animation, if any, stopped, it is left fully transparent. Hiding
+ * it by its display or visibility would have the browser lay the page out again at each burst.
+ */
 function stopDot(dot: HTMLElement): void {
   cancelHanded(dot);
-  if (dot.style.getPropertyValue('display') !== 'none') dot.style.setProperty('display', 'none');
+  if (dot.style.getPropertyValue('opacity') !== '0') dot.style.setProperty('opacity', '0');
 }
 
 /** Without browser animations: each frame's positions written as they are. */
@@ -445,7 +449,6 @@ function stepBurst(view: NodeView, pool: HTMLElement[], burst: ParticleBurst): v
     const at = i * PARTICLE_STRIDE;
     dot.style.setProperty('transform', particleTransform(view, burst.particles[at], burst.particles[at + 1], burst.particles[at + 6]));
     dot.style.setProperty('opacity', (1 - burst.ageOf(i)).toFixed(3));
-    if (dot.style.getPropertyValue('display') === 'none') dot.style.removeProperty('display');
   }
 }
 
