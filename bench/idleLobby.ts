@@ -1,6 +1,8 @@
 // The idle Tavrin lobby in Chromium over one whole cycle of its tile shine (the sweeps and stars come
 // in waves, so a few seconds say little), with motion and with reduced motion, beside a blank page
 // measured the same way in the same run: what the browser charges for a page that does nothing.
+// The first cycle after login includes the lobby's one-off work in idle moments (the far tiles'
+// pictures loaded and drawn ahead); the cycle after it is the lobby left alone.
 // Prints figures and ratios; never fails on a time.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -17,20 +19,27 @@ const TILES = 90;
 const CYCLE_MS = 13_000;
 const BUDGET_MS = 50;
 
+/** Main-thread ms per second at a 4x CPU slow-down: in the first cycle after login, and in the next. */
+interface IdleCycles {
+  first: number;
+  settled: number;
+}
+
 export interface IdleLobbyFigures {
+  lobby: IdleCycles;
+  reducedMotion: IdleCycles;
   /** Main-thread ms per second at a 4x CPU slow-down. */
-  lobby: number;
-  reducedMotion: number;
   blank: number;
 }
 
-async function idleLobby(browser: Browser, servers: E2eServers, reducedMotion: boolean): Promise<number> {
+async function idleLobby(browser: Browser, servers: E2eServers, reducedMotion: boolean): Promise<IdleCycles> {
   const page = await browser.newPage({ viewport: VIEWPORT, reducedMotion: reducedMotion ? 'reduce' : 'no-preference' });
   try {
     await openLobby(page, servers.url, TAVRIN);
     await submitLogin(page);
     await page.waitForFunction(({ selector, tiles }) => document.querySelectorAll(selector).length === tiles, { selector: tileSelector, tiles: TILES }, { timeout: 30_000 });
-    return await measureIdle(page, CYCLE_MS);
+    const first = await measureIdle(page, CYCLE_MS);
+    return { first, settled: await measureIdle(page, CYCLE_MS) };
   } finally {
     await page.close();
   }
@@ -57,9 +66,12 @@ export async function run(): Promise<IdleLobbyFigures> {
 
 export function report(figures: IdleLobbyFigures): string {
   const ms = (value: number): string => `${value.toFixed(1)} ms`;
+  const cycles = (name: string, { first, settled }: IdleCycles): string =>
+    `  ${name}: left alone ${ms(settled)} (${(settled / BUDGET_MS).toFixed(2)}x of the ${BUDGET_MS} ms budget); the first cycle after login, pictures warmed ahead, ${ms(first)} (${(first / BUDGET_MS).toFixed(2)}x)`;
   return [
-    `Idle Tavrin lobby at 4x CPU slow-down over one ${(CYCLE_MS / 1000).toFixed(0)} s shine cycle, main thread a second:`,
-    `  with motion ${ms(figures.lobby)} (${(figures.lobby / BUDGET_MS).toFixed(2)}x of the ${BUDGET_MS} ms budget); with reduced motion ${ms(figures.reducedMotion)}; a blank page ${ms(figures.blank)}`,
+    `Idle Tavrin lobby at 4x CPU slow-down over one ${(CYCLE_MS / 1000).toFixed(0)} s shine cycle, main thread a second (a blank page ${ms(figures.blank)}):`,
+    cycles('with motion', figures.lobby),
+    cycles('with reduced motion', figures.reducedMotion),
   ].join('\n');
 }
 
