@@ -7,8 +7,24 @@ export interface PicturePrimer {
 }
 
 const SVG_ADDRESS = /\.svg(?:[?#]|$)/i;
+/** One pixel, all but transparent, below everything: still painted, which a hidden box is not. */
+const SLOT_STYLE: ReadonlyArray<readonly [string, string]> = [
+  ['position', 'fixed'],
+  ['left', '0'],
+  ['top', '0'],
+  ['z-index', '-1'],
+  ['opacity', '0.01'],
+  ['pointer-events', 'none'],
+  ['background-repeat', 'no-repeat'],
+  ['clip-path', 'inset(0 calc(100% - 1px) calc(100% - 1px) 0)'],
+];
 /** Pictures drawn in one frame at most. */
 const SLOTS = 6;
+/**
+ * How long the slots stay once nothing more is drawn: over the gaps between pictures the warmer
+ * loads, within the time the last one takes to be painted.
+ */
+const KEPT_MS = 500;
 
 /**
  * The browser lays out an SVG picture's document for the size it is drawn at, on the main thread, in
@@ -21,14 +37,21 @@ export function browserPicturePrimer(win: Window): PicturePrimer {
   const slots: HTMLElement[] = [];
   let used = 0;
   let drawn: Promise<void> | null = null;
+  let clearing = 0;
+  // The slots are in the page only while it warms: the browser gives them a layer (and so the page a
+  // full-screen one above it), which every frame of a drag then pays for.
+  const clear = (): void => {
+    clearing = 0;
+    for (const element of slots) element.remove();
+    slots.length = 0;
+    used = 0;
+  };
   const slot = (): HTMLElement => {
     if (slots.length > used) return slots[used];
     const doc = win.document;
     const element = doc.createElement('div');
     element.setAttribute('aria-hidden', 'true');
-    // One pixel, all but transparent, below everything: still painted, which a hidden box is not.
-    element.style.cssText =
-      'position:fixed;left:0;top:0;z-index:-1;opacity:0.01;pointer-events:none;background-repeat:no-repeat;clip-path:inset(0 calc(100% - 1px) calc(100% - 1px) 0)';
+    for (const [name, value] of SLOT_STYLE) element.style.setProperty(name, value);
     (doc.body ?? doc.documentElement).appendChild(element);
     slots.push(element);
     return element;
@@ -52,15 +75,17 @@ export function browserPicturePrimer(win: Window): PicturePrimer {
       }
       const element = slot();
       used++;
-      element.style.width = `${picture.width}px`;
-      element.style.height = `${picture.height}px`;
-      element.style.backgroundSize = picture.size;
-      element.style.backgroundImage = `url("${picture.url}")`;
+      element.style.setProperty('width', `${picture.width}px`);
+      element.style.setProperty('height', `${picture.height}px`);
+      element.style.setProperty('background-size', picture.size);
+      element.style.setProperty('background-image', `url("${picture.url}")`);
       void nextFrame();
+      if (clearing !== 0) win.clearTimeout(clearing);
+      clearing = win.setTimeout(clear, KEPT_MS);
     },
     remove() {
-      for (const element of slots) element.remove();
-      slots.length = 0;
+      if (clearing !== 0) win.clearTimeout(clearing);
+      clear();
     },
   };
 }
