@@ -19,7 +19,8 @@ function hallChunk(id: string): string | null {
   return /[\\/]src[\\/]hall[\\/](hall_\w+)[\\/][^\\/]+\.ts$/.exec(id)?.[1] ?? null;
 }
 
-const SERVICE_WORKER_MODULE = /[\\/](serviceWorker|webPackage|LobbyManifest|md5)\.ts$/;
+// The page's own digest wrapper (startup/md5.ts) is not one of them: it belongs in the start file.
+const SERVICE_WORKER_MODULE = /[\\/](serviceWorker|webPackage|LobbyManifest|update[\\/]md5)\.ts$/;
 const atStart = startModules((id) => hallChunk(id) !== null && laterDialogsChunk(id) === null);
 
 export default defineConfig({
