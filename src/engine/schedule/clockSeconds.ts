@@ -9,20 +9,16 @@ import { scheduler } from './Scheduler';
  * skips a second now and then.
  */
 export function eachClockSecond(target: object, from: number, tick: (elapsed: number) => void): Disposer {
-  let shown = Math.floor((clock.now() - from) / 1000);
   let cancel: Disposer = () => {};
   let stopped = false;
   const arm = (): void => {
     const into = (((clock.now() - from) % 1000) + 1000) % 1000;
     cancel = scheduler.scheduleOnce(fire, (1000 - into) / 1000, target);
   };
+  // Met a hair before its second begins (the two clocks round apart), a call shows the second before
+  // once more, and the next comes as that second begins.
   const fire = (): void => {
-    const elapsed = Math.floor((clock.now() - from) / 1000);
-    // Met a hair before the second begins (the two clocks round apart): wait the rest of it.
-    if (elapsed !== shown) {
-      shown = elapsed;
-      tick(elapsed);
-    }
+    tick(Math.floor((clock.now() - from) / 1000));
     if (!stopped) arm();
   };
   arm();
