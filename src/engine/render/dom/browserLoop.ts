@@ -24,8 +24,9 @@ const RESTING_FRAME_TIMER_MS = 100;
  *
  * A page that has changed nothing for a tenth of a second rests: the engine is then ticked four times
  * a second, and when its next timer is due, without asking the browser for frames, until a change, a
- * player's event or a resize wakes the loop at the next frame. A change made by a resting tick wakes it for one frame only, unless
- * that frame changes something again. A lobby that shows nothing new costs next to nothing.
+ * player's event or a resize wakes the loop at the next frame. A change made by a resting tick wakes
+ * it for one frame only, unless that frame changes something again. A lobby that shows nothing new
+ * costs next to nothing.
  */
 export function startBrowserLoop(renderer: DomRenderer, win: Window = window): () => void {
   let last = -1;
