@@ -167,7 +167,8 @@ describe('game launch on a native build', () => {
     await until(() => lobby.control.downLoadGame.length === 3, 'three downloads');
     lobby.control.enterBundleScene(d);
     await until(() => lobby.toast() === QUEUE_FULL_TEXT, 'the queue toast');
-    expect(lobby.control.downLoadGame.map((entry) => entry.gameName)).toEqual(['g301', 'g302', 'g303']);
+    // Each tap reads the versions first, so the downloads join in the order those replies come back.
+    expect(lobby.control.downLoadGame.map((entry) => entry.gameName).sort()).toEqual(['g301', 'g302', 'g303']);
 
     lobby.control.enterBundleScene(upToDate);
     await until(() => lobby.toast() === `${WAIT_FOR_DOWNLOADS_TEXT}3`, 'the wait toast');
