@@ -32,7 +32,12 @@ export default defineConfig({
     sourcemap: 'hidden',
     target: 'es2022',
     // Every browser of the es2022 target preloads modules itself; one without the hint still loads them.
-    modulePreload: { polyfill: false },
+    // The page preloads what it starts with. A later file is not preloaded with its scripts: they are
+    // the start files, loaded by then, or the dialogs' shared file, which is asked for beside the
+    // hall's dialogs anyway, or the updater's package records, which a start from the installed
+    // package reads from the service worker's cache. Listing them for each later file would cost the
+    // start file 350 bytes gzipped. (Style sheets are not in these lists: they still come along.)
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rollupOptions: {
       // The service worker keeps a fixed name at the app's root, where its scope is the whole app.
       input: { index: 'index.html', sw: 'src/engine/platform/browser/serviceWorker.ts' },
