@@ -157,6 +157,24 @@ describe('game launch on a native build', () => {
     expect(sceneName()).not.toBe('g301');
   });
 
+  it('takes a second tap of a game whose versions are on their way, or whose download runs, as the same tap', async () => {
+    const lobby = lobbyOf('Tavrin', true);
+    const [target] = lobby.control.gameList;
+    held.add(target.path);
+    let asked = 0;
+    const wait = lobby.control.showWaitLoading.bind(lobby.control);
+    lobby.control.showWaitLoading = (shown) => {
+      if (shown) asked++;
+      wait(shown);
+    };
+    // A key pressed twice on the tile: the wait spinner stops touches only.
+    lobby.control.enterBundleScene(target);
+    lobby.control.enterBundleScene(target);
+    await until(() => lobby.control.downLoadGame.length === 1, 'the download');
+    lobby.control.enterBundleScene(target);
+    expect([asked, lobby.control.downLoadGame.map((entry) => entry.gameName)]).toEqual([1, ['g301']]);
+  });
+
   it('runs three downloads at most, and starts nothing while one runs', async () => {
     const lobby = lobbyOf('Tavrin', true);
     const [a, b, c, d, upToDate] = lobby.control.gameList;

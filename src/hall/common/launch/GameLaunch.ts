@@ -59,6 +59,11 @@ export interface LaunchControlPort {
 export class GameLaunch {
   /** A game is being started; further taps wait for it to end. */
   private starting = false;
+  /**
+   * Games whose tap waits for the server's versions. The wait spinner stops touches, not a key pressed
+   * twice on the tile, which would start the same download twice.
+   */
+  private readonly checking = new Set<string>();
 
   constructor(private readonly control: LaunchControlPort) {}
 
@@ -81,7 +86,15 @@ export class GameLaunch {
   }
 
   private async tapNative(game: GameItem): Promise<void> {
-    const version = await this.currentVersion(game);
+    // A game on its way down takes no tap either, as its tile takes no touch.
+    if (this.checking.has(game.path) || this.control.downLoadGame.some((entry) => entry.gameName === game.path)) return;
+    this.checking.add(game.path);
+    let version: string | null;
+    try {
+      version = await this.currentVersion(game);
+    } finally {
+      this.checking.delete(game.path);
+    }
     if (version === null) return;
     const running = this.control.downLoadGame.length;
     if (this.getGameVision(game) !== version) {
