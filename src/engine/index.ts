@@ -28,7 +28,7 @@ export { renderQueue, type RenderQueue } from './scene/RenderQueue';
 export { Scheduler, scheduler, type FrameSystem, type ScheduleOptions } from './schedule/Scheduler';
 export type { TimerCallback } from './schedule/Timer';
 export { clock } from './schedule/clock';
-export { eachClockSecond } from './schedule/clockSeconds';
+export { ClockSeconds } from './schedule/ClockSeconds';
 
 export { Tween, tween, type TweenProps, type TweenOptions } from './tween/Tween';
 export { easing, resolveEasing, type EasingName, type EasingFunction } from './tween/easing';

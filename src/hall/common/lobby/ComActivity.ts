@@ -1,4 +1,4 @@
-import { Button, Component, clock, eachClockSecond, type Disposer, type Label, type Node } from '../../../engine';
+import { Button, Component, clock, ClockSeconds, type Label, type Node } from '../../../engine';
 
 /** Seconds between two spins of the bonus wheel: 8 hours. */
 export const WHEEL_WAIT_SECONDS = 28800;
@@ -22,13 +22,13 @@ export class ComActivity extends Component {
   activeTime = WHEEL_WAIT_SECONDS;
   /** The countdown runs. */
   updateChk = false;
-  private stopTicking: Disposer | null = null;
+  private readonly seconds = new ClockSeconds(this);
 
   initView(): void {
     this.lastTime = 0;
     if (this.node_time) this.node_time.active = false;
     this.updateChk = false;
-    this.stopTick();
+    this.seconds.stop();
   }
 
   setLastTime(lastSpin: number): void {
@@ -38,8 +38,7 @@ export class ComActivity extends Component {
       this.updateChk = true;
       this.setTouchable(false);
       this.showLeft(elapsed);
-      this.stopTick();
-      this.stopTicking = eachClockSecond(this, lastSpin, (counted) => {
+      this.seconds.start(lastSpin, (counted) => {
         if (counted < this.activeTime) this.showLeft(counted);
         else this.stopCountdown();
       });
@@ -61,12 +60,7 @@ export class ComActivity extends Component {
     this.setTouchable(true);
     if (this.node_time) this.node_time.active = false;
     this.updateChk = false;
-    this.stopTick();
-  }
-
-  private stopTick(): void {
-    this.stopTicking?.();
-    this.stopTicking = null;
+    this.seconds.stop();
   }
 
   /** While counting, a touch or a key on the button reaches nothing: no sound, no wheel. */

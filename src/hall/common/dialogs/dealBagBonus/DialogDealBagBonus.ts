@@ -1,5 +1,5 @@
 import { CommonUtil } from '../../../../framework/other/CommonUtil';
-import { Button, Tween, clock, eachClockSecond, tween, type Disposer, type Label, type Node } from '../../../../engine';
+import { Button, Tween, clock, ClockSeconds, tween, type Label, type Node } from '../../../../engine';
 import { BaseDialog } from '../../../../framework/component/BaseDialog';
 import { currentPlayer } from '../../../../startup/PlayerInfo';
 import { bindButton } from '../../feedback/bindButton';
@@ -43,7 +43,7 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
   lastTime = 0;
   activeTime = BAG_WAIT_SECONDS;
   updateChk = false;
-  private stopTicking: Disposer | null = null;
+  private readonly seconds = new ClockSeconds(this);
 
   abstract readonly hall: Hall;
 
@@ -62,7 +62,7 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
     this.currBoxIndex = 0;
     this.lastTime = 0;
     this.updateChk = false;
-    this.stopTick();
+    this.seconds.stop();
   }
 
   override showDialog(): void {
@@ -99,8 +99,7 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
       this.lastTime = time;
       this.updateChk = true;
       this.showLeft(elapsed);
-      this.stopTick();
-      this.stopTicking = eachClockSecond(this, time, (counted) => {
+      this.seconds.start(time, (counted) => {
         if (counted < this.activeTime) this.showLeft(counted);
         else this.stopCountdown();
       });
@@ -191,12 +190,7 @@ export abstract class DialogDealBagBonus extends BaseDialog implements BagBonusD
     if (this.node_time) this.node_time.active = false;
     if (this.lbl_time) this.lbl_time.string = '00:00:00';
     this.updateChk = false;
-    this.stopTick();
-  }
-
-  private stopTick(): void {
-    this.stopTicking?.();
-    this.stopTicking = null;
+    this.seconds.stop();
   }
 }
 
