@@ -20,6 +20,13 @@ interface Entry {
   removed: boolean;
 }
 
+let listenerChanges = 0;
+
+/** Counts handlers added or removed on any emitter: who listens to what stays as it was while it stands still. */
+export function listenerRevision(): number {
+  return listenerChanges;
+}
+
 /**
  * Typed publish/subscribe. Every subscription returns its disposer; a handler that throws is logged
  * and the other handlers still run. Handlers added while an event is being emitted hear the next one.
@@ -58,6 +65,7 @@ export class EventEmitter<E extends EventMapOf<E> = EventMap> {
     if (!this.listeners) return;
     for (const list of this.listeners.values()) for (const entry of list) entry.removed = true;
     this.listeners = null;
+    listenerChanges++;
   }
 
   hasListener<K extends keyof E>(event: K): boolean {
@@ -95,6 +103,7 @@ export class EventEmitter<E extends EventMapOf<E> = EventMap> {
     if (!list) this.listeners.set(event, (list = []));
     const entry: Entry = { handler: handler as unknown as AnyHandler, target, once, removed: false };
     list.push(entry);
+    listenerChanges++;
     return () => {
       if (entry.removed) return;
       this.drop(entry);
@@ -104,6 +113,7 @@ export class EventEmitter<E extends EventMapOf<E> = EventMap> {
 
   private drop(entry: Entry): void {
     entry.removed = true;
+    listenerChanges++;
     this.pendingCompact = true;
   }
 

@@ -88,6 +88,38 @@ describe('dispatch', () => {
     expect(heard[0]).toBe('under:start@under');
   });
 
+  // Under a box that listens lies a box that does not yet; each change comes after a first tap, so
+  // what that tap found must not be taken as still true.
+  type Boxes = { under: Node; over: Node; stopUnder: () => void };
+  it.each<{ change: string; act: (boxes: Boxes) => void; picked: string }>([
+    { change: 'a listener added', act: ({ over }) => listen(over, ['touch-start']), picked: 'over' },
+    { change: 'a listener removed', act: ({ stopUnder }) => stopUnder(), picked: 'none' },
+    { change: 'a listening node hidden', act: ({ under }) => void (under.active = false), picked: 'none' },
+    { change: 'a listening child added', act: ({ over }) => listen(box('child', over, [100, 100]), ['touch-start']), picked: 'child' },
+    { change: 'siblings reordered', act: ({ over }) => { listen(over, ['touch-start']); over.setSiblingIndex(0); }, picked: 'under' },
+  ])('sees $change since the last touch', ({ act, picked }) => {
+    const under = box('under', scene, [100, 100]);
+    const over = box('over', scene, [100, 100]);
+    const stopUnder = under.on('touch-start', () => heard.push('under:start'));
+    host.touch.tap(640, 360);
+    heard = [];
+    act({ under, over, stopUnder });
+    host.touch.tap(640, 360);
+    expect(heard[0]?.split(':')[0] ?? 'none').toBe(picked);
+  });
+
+  it('a listening node hidden at the last touch takes the next once shown', () => {
+    const under = box('under', scene, [100, 100]);
+    const over = box('over', scene, [100, 100]);
+    listen(under, ['touch-start']);
+    listen(over, ['touch-start']);
+    over.active = false;
+    host.touch.tap(640, 360);
+    over.active = true;
+    host.touch.tap(640, 360);
+    expect(heard).toEqual(['under:start@under', 'over:start@over']);
+  });
+
   it('stopPropagation keeps the parents from hearing it', () => {
     const panel = box('panel', scene, [400, 400]);
     const button = box('button', panel, [100, 100]);

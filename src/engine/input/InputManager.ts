@@ -8,6 +8,7 @@ import { focusManager } from './FocusManager';
 import { EventMouseWheel, EventTouch, Touch, type TouchEventType } from './EventTouch';
 import { announcer } from './Announcer';
 import { hitTest } from './hitTest';
+import { ListeningNodes } from './ListeningNodes';
 
 const TOUCH_EVENTS: TouchEventType[] = ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'];
 const scratch = new Vec3();
@@ -29,13 +30,15 @@ function listensToWheel(node: Node): boolean {
  */
 export class InputManager {
   private touches = new Map<number, Touch>();
+  private readonly touchListeners = new ListeningNodes(listensToTouches);
+  private readonly wheelListeners = new ListeningNodes(listensToWheel);
   enabled = true;
 
   touchStart(id: number, x: number, y: number): void {
     if (!this.enabled) return;
     if (this.touches.has(id)) this.touchCancel(id, x, y);
     const touch = new Touch(id, x, y);
-    const target = this.pick(x, y, listensToTouches);
+    const target = this.pick(x, y, this.touchListeners);
     if (!target) return;
     touch.target = target;
     this.touches.set(id, touch);
@@ -68,7 +71,7 @@ export class InputManager {
   /** The wheel over a screen point; deltaY > 0 scrolls the content up (as DOM wheel events). */
   wheel(x: number, y: number, deltaY: number, deltaX = 0): void {
     if (!this.enabled) return;
-    const target = this.pick(x, y, listensToWheel);
+    const target = this.pick(x, y, this.wheelListeners);
     if (!target) return;
     const event = new EventMouseWheel(x, y, deltaY, deltaX);
     this.safely(() => target.dispatchEvent(event));
@@ -115,7 +118,7 @@ export class InputManager {
 
   /** The node a touch at this screen point would go to, or null. */
   nodeAt(x: number, y: number): Node | null {
-    return this.pick(x, y, listensToTouches);
+    return this.pick(x, y, this.touchListeners);
   }
 
   get activeTouchCount(): number {
@@ -140,22 +143,14 @@ export class InputManager {
     this.safely(() => target.dispatchEvent(event));
   }
 
-  private pick(x: number, y: number, wants: (node: Node) => boolean): Node | null {
+  private pick(x: number, y: number, listeners: ListeningNodes): Node | null {
     const scene = director.getScene();
     if (!scene || !scene.activeInHierarchy) return null;
-    return this.pickIn(scene, { x, y }, wants);
-  }
-
-  private pickIn(node: Node, point: { x: number; y: number }, wants: (node: Node) => boolean): Node | null {
-    const children = node.getRenderOrder();
-    for (let i = children.length - 1; i >= 0; i--) {
-      const child = children[i];
-      if (!child.activeInHierarchy) continue;
-      const found = this.pickIn(child, point, wants);
-      if (found) return found;
+    const point = { x, y };
+    for (const node of listeners.topmostFirst(scene)) {
+      if (node.activeInHierarchy && !node.systemEventsPaused && hitTest(node, point)) return node;
     }
-    if (node.systemEventsPaused || !wants(node)) return null;
-    return hitTest(node, point) ? node : null;
+    return null;
   }
 
   private safely(fn: () => void): void {

@@ -49,8 +49,8 @@ let revisionCounter = 0;
 let hierarchyChanges = 0;
 
 /**
- * Counts changes to the shape of any tree: a child added, removed or reordered, a component added or
- * removed. What a search of a subtree found stays true while it stands still.
+ * Counts changes to the shape of any tree: a child added, removed or reordered (by index or zIndex), a
+ * component added or removed. What a search of a subtree found stays true while it stands still.
  */
 export function hierarchyRevision(): number {
   return hierarchyChanges;
@@ -526,6 +526,7 @@ export class Node {
     if (value === this._zIndex) return;
     this._zIndex = value;
     if (this._parent) {
+      hierarchyChanges++;
       this._parent.sortedChildren = null;
       this._parent.markRender(RenderFlag.CHILDREN);
     }
