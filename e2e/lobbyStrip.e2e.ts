@@ -65,9 +65,9 @@ async function middleTile(page: Page): Promise<number> {
   });
 }
 
-/** Left edge of the strip's first tile on the screen. */
+/** Left edge of the strip's content on the screen (its first tile may be out of the layout). */
 async function stripOffset(page: Page): Promise<number> {
-  return (await page.locator(tileSelector).first().boundingBox())?.x ?? NaN;
+  return (await page.locator(`${node('com_gameList')} ${node('content')}`).boundingBox())?.x ?? NaN;
 }
 
 /** Waits until the strip has come to rest (it glides on after a drag). */
@@ -293,7 +293,7 @@ describe('Tavrin, moving and still', () => {
       return wanted.filter((url) => fetched.has(url)).length;
     }, pictures);
     await expect.poll(loaded, { timeout: 10_000 }).toBe(pictures.length);
-    const skipped = await page.$$eval(tileSelector, (tiles) => tiles.filter((tile) => (tile as HTMLElement).style.contentVisibility === 'hidden').length);
+    const skipped = await page.$$eval(tileSelector, (tiles) => tiles.filter((tile) => (tile as HTMLElement).style.display === 'none' || (tile as HTMLElement).style.contentVisibility === 'hidden').length);
     expect(skipped).toBeGreaterThan(pictures.length / 2);
     await page.close();
   });
@@ -312,16 +312,17 @@ describe('Tavrin, moving and still', () => {
     await fetchesAtRest(page);
     // The warmer goes on in idle moments, which a busy machine spaces out: wait until it has loaded,
     // since the takeover, the picture of every tile the browser still skips, and has drawn the last.
-    await expect.poll(() => page.evaluate(() => {
+    await expect.poll(() => page.evaluate((selector) => {
       const claimedAt = (window as { claimedAt?: number }).claimedAt ?? 0;
-      const skipped = [...document.querySelectorAll<HTMLElement>('[style*="content-visibility"] [style*="background-image"]')]
+      const skipped = [...document.querySelectorAll<HTMLElement>(selector)].filter((tile) => tile.style.display === 'none' || tile.style.contentVisibility === 'hidden')
+        .flatMap((tile) => [...tile.querySelectorAll<HTMLElement>('[style*="background-image"]')])
         .map((element) => /url\("([^"]+)"\)/.exec(element.style.backgroundImage)?.[1] ?? '')
         .filter((url) => url.includes('/art/tiles/'))
         .map((url) => new URL(url, document.baseURI).href);
       // Loaded by the warmer, or by its drawing of a picture whose load was under way at the takeover.
       const loaded = new Set(performance.getEntriesByType('resource').filter((entry) => entry.startTime > claimedAt).map((entry) => entry.name));
       return skipped.filter((url) => !loaded.has(url));
-    }), { timeout: 20_000 }).toEqual([]);
+    }, tileSelector), { timeout: 20_000 }).toEqual([]);
     for (let i = 0; i < 2; i++) await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
     const pictures = await tilePictures(page);
     const shownLoads = () => page.evaluate((wanted) => {
@@ -329,7 +330,7 @@ describe('Tavrin, moving and still', () => {
       return performance.getEntriesByType('resource').filter((entry) => urls.has(entry.name) && (entry as PerformanceResourceTiming).initiatorType === 'css').length;
     }, pictures);
     const loads = await shownLoads();
-    const skippedTiles = () => page.evaluate((selector) => [...document.querySelectorAll<HTMLElement>(selector)].filter((tile) => tile.style.contentVisibility === 'hidden').map((tile) => tile.getAttribute('data-node')), tileSelector);
+    const skippedTiles = () => page.evaluate((selector) => [...document.querySelectorAll<HTMLElement>(selector)].filter((tile) => tile.style.display === 'none' || tile.style.contentVisibility === 'hidden').map((tile) => tile.getAttribute('data-node')), tileSelector);
     const skippedBefore = await skippedTiles();
     const start = await stripOffset(page);
     await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.invalidationTracking'] });

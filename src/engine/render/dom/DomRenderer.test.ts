@@ -326,7 +326,11 @@ describe('dom renderer', () => {
       return tile;
     });
     renderer.render();
-    const hiding = (i: number) => (['content-visibility', 'visibility'] as const).find((name) => one(`tile_${i}`).style.getPropertyValue(name) === 'hidden') ?? null;
+    const hiding = (i: number) => {
+      const style = one(`tile_${i}`).style;
+      if (style.getPropertyValue('display') === 'none') return 'display';
+      return (['content-visibility', 'visibility'] as const).find((name) => style.getPropertyValue(name) === 'hidden') ?? null;
+    };
     const culled = (i: number) => hiding(i) !== null;
     expect(tiles.map((_, i) => culled(i))).toEqual([false, true, true, true]);
     // A culled node stays a focusable button in the document, flat and without a layer.
@@ -336,10 +340,10 @@ describe('dom renderer', () => {
     doc.writes = 0;
     strip.x = -1600;
     renderer.render();
-    // The strip's own transform and perspective origin, and the two tiles that crossed the edge of
-    // culling (transform, layer, contents each).
+    // The strip's own transform and perspective origin, the two tiles that crossed the edge of culling
+    // (transform, layer, contents each), and the far one that came within reach (back in the layout, skipped).
     expect(tiles.map((_, i) => culled(i))).toEqual([true, false, true, true]);
-    expect(doc.writes).toBe(2 + 2 * 3);
+    expect(doc.writes).toBe(2 + 2 * 3 + 2);
     // A tile that has been near keeps its layout when culled again; the ones never near are skipped whole.
     expect(tiles.map((_, i) => hiding(i))).toEqual(['visibility', null, 'content-visibility', 'content-visibility']);
     const cssPoint = projectCorner(one('tile_1'), one('strip'), 300, 0);
@@ -352,6 +356,26 @@ describe('dom renderer', () => {
     renderer.render();
     // No tile crosses the edge: the strip and its perspective origin, nothing else.
     expect(doc.writes).toBe(2);
+
+    // Out of reach, tiles leave the layout. Shown while out of reach, a tile stays out of it; hidden,
+    // it stays out once near.
+    strip.x = 1600;
+    renderer.render();
+    tiles[2].active = false;
+    tiles[3].active = false;
+    renderer.render();
+    tiles[3].active = true;
+    renderer.render();
+    expect([hiding(2), hiding(3)]).toEqual(['display', 'display']);
+    strip.x = -3 * 1600;
+    renderer.render();
+    expect(hiding(3)).toBe(null);
+    strip.x = -2 * 1600;
+    renderer.render();
+    expect(hiding(2)).toBe('display');
+    tiles[2].active = true;
+    renderer.render();
+    expect(hiding(2)).toBe(null);
   });
 
   it('has the pictures of tiles the browser skips loaded ahead, also a picture a tile gets after the warmer asked it', async () => {
@@ -410,6 +434,11 @@ describe('dom renderer', () => {
       tile.getBoundingBoxToWorld(box);
       return box.x + box.width < -400 || box.x > 1280 + 400;
     };
+    // Past the edge of culling by two stage widths, out of a drag's reach.
+    const outOfReach = (tile: Node) => {
+      tile.getBoundingBoxToWorld(box);
+      return box.x + box.width < -400 - 2 * 1280 || box.x > 1280 + 400 + 2 * 1280;
+    };
     const steps = [...Array.from({ length: 70 }, () => -50), ...Array.from({ length: 40 }, () => 70), -1800, 35];
     const wrong: string[] = [];
     renderer.render();
@@ -418,8 +447,9 @@ describe('dom renderer', () => {
       renderer.render();
       tiles.forEach((tile, i) => {
         const style = one(`tile_${i}`).style;
-        const culled = style.getPropertyValue('content-visibility') === 'hidden' || style.getPropertyValue('visibility') === 'hidden';
-        if (culled !== farOff(tile)) wrong.push(`tile_${i} at strip x ${strip.x}`);
+        const culled = style.getPropertyValue('display') === 'none' || style.getPropertyValue('content-visibility') === 'hidden' || style.getPropertyValue('visibility') === 'hidden';
+        const out = style.getPropertyValue('display') === 'none';
+        if (culled !== farOff(tile) || out !== outOfReach(tile)) wrong.push(`tile_${i} at strip x ${strip.x}`);
       });
     }
     expect(wrong).toEqual([]);

@@ -31,6 +31,8 @@ const log = logger('dom-renderer');
 const FADING_AFTER = 8;
 /** Frames a focus request waits for its node to be drawn before it is dropped. */
 const FOCUS_WAIT_FRAMES = 30;
+/** Stage lengths past the edge of culling beyond which a culled node leaves the layout: beyond a drag's reach. */
+const OUT_OF_REACH = 2;
 /** Announcements kept in the live region; older ones are removed. */
 const ANNOUNCEMENTS_KEPT = 3;
 const FOCUSABLE = 'button, input, textarea, [tabindex]';
@@ -274,6 +276,7 @@ export class DomRenderer {
       depthScale: 1,
       culled: false,
       seenNear: false,
+      outOfReach: false,
       cullingShown: '',
       cullCheck: null,
       perspective: '',
@@ -473,8 +476,9 @@ export class DomRenderer {
     const parent = view.node.parent!;
     view.depthSeen = parent._worldRevision;
     const p = this.writePerspective(parent);
+    const out = view.cullingShown === 'out';
     const culled = this.cullingHolds(view, parent) ? view.culled : this.staysCulled(view);
-    if (culled !== view.culled || (!culled && p.scale !== view.depthScale)) this.writeTransform(view);
+    if (culled !== view.culled || (culled && view.outOfReach !== out) || (!culled && p.scale !== view.depthScale)) this.writeTransform(view);
   }
 
   /**
@@ -532,10 +536,12 @@ export class DomRenderer {
     const margin = Math.max(box.width, box.height);
     // How far past the culling edge the box lies on its furthest side; not above 0 where it is near.
     const past = Math.max(-margin - (box.x + box.width), box.x - (designView.width + margin), -margin - (box.y + box.height), box.y - (designView.height + margin));
+    const pastReach = past - OUT_OF_REACH * Math.max(designView.width, designView.height);
+    view.outOfReach = pastReach > 0;
     if (node.parent) {
       const check = (view.cullCheck ??= { matrix: createAffine(), slack: 0, stageWidth: 0, stageHeight: 0 });
       check.matrix.set(node.parent.getWorldMatrix());
-      check.slack = Math.abs(past);
+      check.slack = Math.min(Math.abs(past), Math.abs(pastReach));
       check.stageWidth = designView.width;
       check.stageHeight = designView.height;
     }
@@ -562,27 +568,25 @@ export class DomRenderer {
 
   /**
    * A node culled before it was ever near is skipped whole (content-visibility), so tiles nobody
-   * scrolled to cost nothing. Once it has been near it is only hidden: skipped again, each crossing of
-   * the edge would lay its contents out anew.
+   * scrolled to cost nothing to lay out. Once it has been near it is only hidden: skipped again, each
+   * crossing of the edge would lay its contents out anew. Out of a drag's reach, either leaves the
+   * layout (display): skipped or hidden, each still cost every frame of a drag.
    */
   private setCulled(view: NodeView, culled: boolean): void {
     view.culled = culled;
     if (!culled) view.seenNear = true;
-    const shown = culled ? (view.seenNear ? 'hidden' : 'skipped') : 'near';
+    const shown = !culled ? 'near' : view.outOfReach ? 'out' : view.seenNear ? 'hidden' : 'skipped';
     if (shown === view.cullingShown) return;
     view.cullingShown = shown;
     // What the browser skips loads its pictures when it first shows: in a drag. They load ahead instead.
-    if (shown === 'skipped') this.warmLater(view);
+    if (!view.seenNear) this.warmLater(view);
     const style = view.el.style;
     // Turned nodes get layers of their own, so moving them is compositing and not repainting.
-    if (culled) {
-      if (style.getPropertyValue('will-change')) style.removeProperty('will-change');
-      const hiding = shown === 'hidden' ? 'visibility' : 'content-visibility';
-      if (!style.getPropertyValue(hiding)) style.setProperty(hiding, 'hidden');
-    } else {
-      if (style.getPropertyValue('will-change') !== 'transform') style.setProperty('will-change', 'transform');
-      unhide(style);
-    }
+    if (!culled) style.setProperty('will-change', 'transform');
+    else if (style.getPropertyValue('will-change')) style.removeProperty('will-change');
+    if (shown === 'out') return style.setProperty('display', 'none');
+    uncull(view);
+    if (culled) style.setProperty(shown === 'hidden' ? 'visibility' : 'content-visibility', 'hidden');
   }
 
   /** Parts the picture warmer will ask for their pictures, and has not asked yet. */
@@ -593,7 +597,7 @@ export class DomRenderer {
     this.warmQueued.add(view);
     this.pictureWarmer.add(() => {
       this.warmQueued.delete(view);
-      return view.cullingShown === 'skipped' && view.node.isValid ? picturesIn(view.el) : [];
+      return !view.seenNear && view.culled && view.node.isValid ? picturesIn(view.el) : [];
     });
   }
 
@@ -602,7 +606,7 @@ export class DomRenderer {
     if (!this.pictureWarmer) return;
     for (let at: Node | null = node; at; at = at.parent) {
       const view = viewOf(at);
-      if (view?.cullingShown === 'skipped') return this.warmLater(view);
+      if (view?.culled && !view.seenNear) return this.warmLater(view);
     }
   }
 
@@ -611,7 +615,7 @@ export class DomRenderer {
     view.culled = false;
     view.cullingShown = '';
     view.el.style.removeProperty('will-change');
-    unhide(view.el.style);
+    uncull(view);
   }
 
   /**
@@ -1097,7 +1101,8 @@ function holds(root: HTMLElement, element: Element | null | undefined): boolean 
 function showElement(view: NodeView, shown: boolean): void {
   const style = view.el.style;
   if (shown) {
-    if (view.hiddenBy) style.removeProperty(view.hiddenBy);
+    // Culled out of reach, it stays out of the layout until it comes nearer.
+    if (view.hiddenBy && view.cullingShown !== 'out') style.removeProperty(view.hiddenBy);
     view.hiddenBy = '';
     return;
   }
@@ -1106,9 +1111,12 @@ function showElement(view: NodeView, shown: boolean): void {
   style.setProperty(view.hiddenBy, effect ? 'hidden' : 'none');
 }
 
-function unhide(style: CSSStyleDeclaration): void {
+/** Shows a node that was culled as it is: hidden or left out of the layout only while it is inactive. */
+function uncull(view: NodeView): void {
+  const style = view.el.style;
   if (style.getPropertyValue('content-visibility')) style.removeProperty('content-visibility');
-  if (style.getPropertyValue('visibility')) style.removeProperty('visibility');
+  if (view.hiddenBy !== 'visibility' && style.getPropertyValue('visibility')) style.removeProperty('visibility');
+  if (view.hiddenBy !== 'display' && style.getPropertyValue('display')) style.removeProperty('display');
 }
 
 function holdsTabStop(element: HTMLElement): boolean {

@@ -33,6 +33,8 @@ export interface NodeView {
   culled: boolean;
   /** Drawn near the stage at least once: culled again, it is only hidden, its layout and pictures kept. */
   seenNear: boolean;
+  /** Culled and further off still, beyond the reach of a drag: out of the layout, whatever it showed before. */
+  outOfReach: boolean;
   /** How the element last showed its culling, so a tile rewritten every frame reads no style back. */
   cullingShown: CullingShown;
   /** Where the node was last measured against the stage's edges, so a small move of its parent skips the measuring. */
@@ -53,8 +55,11 @@ export interface NodeView {
   contentPending: boolean;
 }
 
-/** Near (a layer of its own), hidden (culled after it was near), skipped (culled, never near), or nothing written yet. */
-export type CullingShown = 'near' | 'hidden' | 'skipped' | '';
+/**
+ * Near (a layer of its own), hidden (culled after it was near), skipped (culled, never near), out of
+ * the layout (culled and out of reach), or nothing written yet.
+ */
+export type CullingShown = 'near' | 'hidden' | 'skipped' | 'out' | '';
 
 /**
  * A node in depth measured against the stage: its parent's world matrix then, and how far that parent
